@@ -1,0 +1,46 @@
+// The stand-in's whole game state, in memory. Routes read and change it; tests reset it.
+import { seedCatalogue } from './catalogue.mjs'
+import { seedPlayers } from './players.mjs'
+
+/**
+ * @typedef {object} WorldOptions
+ * @property {string} buildId  the version the stand-in announces (the build it serves)
+ * @property {string} [devToken] the development token of `npm start`, identifying the first player
+ * @property {string} [botToken] the messenger bot token the launch data are signed with
+ * @property {() => number} [now] clock in ms (tests move it)
+ */
+
+/** @param {WorldOptions} options */
+export function createWorld(options) {
+  const players = seedPlayers()
+  /** @type {Map<string, string>} login token -> player id */
+  const tokens = new Map()
+  if (options.devToken) tokens.set(options.devToken, players[0].id)
+  let clockOffset = 0
+  const baseNow = options.now ?? Date.now
+
+  return {
+    /** The version announced by GET /api/version. */
+    version: { version: options.buildId, isCritical: false },
+    botToken: options.botToken ?? 'stand-in-bot-token',
+    players: new Map(players.map((player) => [player.id, player])),
+    tokens,
+    catalogue: seedCatalogue(),
+    /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
+    progress: new Map(),
+    now: () => baseNow() + clockOffset,
+    /** @param {number} ms moves the stand-in's clock forward (or back) */
+    advanceClock(ms) {
+      clockOffset += ms
+    },
+    /** @param {string} playerId a fresh login token for the player */
+    issueToken(playerId) {
+      const token = `tok_${playerId.slice(0, 8)}_${Math.random().toString(36).slice(2, 12)}`
+      tokens.set(token, playerId)
+      return token
+    },
+    defaultPlayerId: players[0].id,
+  }
+}
+
+/** @typedef {ReturnType<typeof createWorld>} World */

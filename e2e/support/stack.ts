@@ -1,0 +1,144 @@
+/**
+ * The browser-test stack: a stand-in game server (serving the production build from
+ * `dist/`) and headless Chromium driven by playwright-core. Each test file starts its own
+ * stack, so files run side by side without sharing state.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import path from 'node:path'
+import { createStandIn, type StandIn } from '../../dev-server/server.mjs'
+import { findChromium } from '../../scripts/chromium.mjs'
+import { currentCommitId } from '../../scripts/build-info.mjs'
+
+export const DIST_DIR = path.resolve(import.meta.dirname, '../../dist')
+
+/** A phone-sized window (iPhone 12–15 class). */
+export const PHONE = { width: 390, height: 844 }
+
+/** Test launch-data signing token of the stand-in's bot. */
+export const TEST_BOT_TOKEN = '123456:stand-in-test-bot-token'
+
+export interface PageOptions {
+  viewport?: { width: number; height: number }
+  /** Browser locale; also the device's language list. */
+  locale?: string
+  timezoneId?: string
+  /** Host names whose https addresses reach the stand-in (Iranian hosts, the fallback host…). */
+  virtualHosts?: string[]
+  geolocation?: { latitude: number; longitude: number; accuracy?: number }
+  permissions?: string[]
+  /** Persistent storage entries present before the page loads, for the stand-in's origin. */
+  localStorage?: Record<string, string>
+  /** Act as the native phone shell on this platform. */
+  native?: 'ios' | 'android'
+}
+
+export interface OpenedPage {
+  page: Page
+  context: BrowserContext
+  /** Every console line the page wrote, as "type: text". */
+  console: string[]
+  /** Uncaught page errors. */
+  errors: Error[]
+}
+
+export interface Stack {
+  standIn: StandIn
+  browser: Browser
+  /** Address of the stand-in, e.g. http://127.0.0.1:43121 */
+  baseUrl: string
+  newPage(options?: PageOptions): Promise<OpenedPage>
+  close(): Promise<void>
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  // Only the stand-in exists: every other host name fails to resolve, unless a test routes it.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+]
+
+export async function startStack(): Promise<Stack> {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found: run the tests through `npm test`, which installs or names it.')
+  const standIn = createStandIn({
+    buildId: currentCommitId(),
+    staticDir: DIST_DIR,
+    botToken: TEST_BOT_TOKEN,
+    quiet: true,
+  })
+  const baseUrl = await standIn.listen(0)
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+
+  async function newPage(options: PageOptions = {}): Promise<OpenedPage> {
+    const locale = options.locale ?? 'fa-IR'
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale,
+      timezoneId: options.timezoneId ?? 'Asia/Tehran',
+      geolocation: options.geolocation,
+      permissions: options.permissions,
+      serviceWorkers: 'allow',
+      storageState: options.localStorage
+        ? {
+            cookies: [],
+            origins: [
+              {
+                origin: baseUrl,
+                localStorage: Object.entries(options.localStorage).map(([name, value]) => ({ name, value })),
+              },
+            ],
+          }
+        : undefined,
+    })
+    if (options.native) {
+      await context.addInitScript((platform) => {
+        ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: platform }
+      }, options.native)
+    }
+    const hosts = new Set(options.virtualHosts ?? [])
+    if (hosts.size) {
+      await context.route(
+        (url) => hosts.has(url.hostname),
+        async (route) => {
+          const request = route.request()
+          const url = new URL(request.url())
+          try {
+            const response = await route.fetch({
+              url: baseUrl + url.pathname + url.search,
+              headers: { ...request.headers(), 'x-lirano-host': url.hostname },
+              maxRedirects: 0,
+            })
+            await route.fulfill({ response })
+          } catch {
+            await route.abort('connectionreset').catch(() => undefined)
+          }
+        },
+      )
+    }
+    const page = await context.newPage()
+    const lines: string[] = []
+    const errors: Error[] = []
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`))
+    page.on('pageerror', (error) => errors.push(error))
+    return { page, context, console: lines, errors }
+  }
+
+  return {
+    standIn,
+    browser,
+    baseUrl,
+    newPage,
+    async close() {
+      await browser.close()
+      await standIn.close()
+    },
+  }
+}

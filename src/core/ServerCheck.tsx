@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react'
+import { apiRequest, isApiError } from './network'
+
+type Status = { kind: 'checking' } | { kind: 'online'; version: string } | { kind: 'failed'; detail: string }
+
+/** Asks the game server for its version and shows whether it answered. */
+export default function ServerCheck() {
+  const [status, setStatus] = useState<Status>({ kind: 'checking' })
+
+  useEffect(() => {
+    let live = true
+    apiRequest<{ version?: string }>('/version')
+      .then((reply) => live && setStatus({ kind: 'online', version: String(reply?.version ?? '') }))
+      .catch((error: unknown) => {
+        if (!live) return
+        setStatus({ kind: 'failed', detail: isApiError(error) ? String(error.status) : 'network' })
+      })
+    return () => {
+      live = false
+    }
+  }, [])
+
+  return (
+    <main className="server-check" data-testid="server-check" data-status={status.kind}>
+      <h1>لیرانو</h1>
+      {status.kind === 'checking' && <p>در حال اتصال به سرور بازی…</p>}
+      {status.kind === 'online' && <p>سرور بازی در دسترس است ({status.version.slice(0, 7)})</p>}
+      {status.kind === 'failed' && <p role="alert">سرور بازی پاسخ نداد ({status.detail})</p>}
+    </main>
+  )
+}

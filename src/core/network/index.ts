@@ -1,0 +1,8 @@
+export { apiRequest } from './apiRequest'
+export { ApiError, isApiError } from './ApiError'
+export type { ErrorBody } from './types'
+export { blockedStatuses, isApiPath, isBlockedResponse, API_PREFIX } from './origins'
+export { raceApiOrigins } from './originRace'
+export { DEFAULT_TIMEOUT_MS, createNetworkLayer, type NetworkLayer } from './networkLayer'
+export { installNetworkLayer, fetchWithTimeout, apiFailoverFetch, setApiOrigin, getApiOrigin } from './install'
+export { apiOrigins } from '../config/settings'

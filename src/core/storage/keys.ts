@@ -1,0 +1,37 @@
+/**
+ * Every key the client keeps in browser storage, in one place. Flags hold "1" for on
+ * unless noted; the per-tab keys live in `tabStorage`, the rest in `persistentStorage`.
+ */
+export const StorageKeys = {
+  // Player settings
+  lang: 'lirano_lang',
+  soundOff: 'lirano_sound_off',
+  hapticsOff: 'lirano_haptics_off',
+  animationsDisabled: 'animations_disabled',
+  map2d: 'lirano_map_2d',
+  hideSolved: 'lirano_hide_solved',
+  preview: 'lirano_preview',
+  spriteAvatar: 'lirano_sprite_avatar',
+  // Client state
+  authToken: 'lirano_auth_token',
+  onboardingCompleted: 'onboarding_completed',
+  appVersion: 'app_version',
+  area: 'lirano_area',
+  lastKnownLocation: 'lirano:lastKnownLocation',
+  feedLastSeen: 'lirano_feed_last_seen',
+  lastSeenStreak: 'lirano_last_seen_streak',
+  ratePrompt: 'lirano_rate_prompt',
+  releaseSeen: 'lirano_release_seen',
+  iosInstallDismissed: 'lirano_ios_install_dismissed',
+  map2dSuggested: 'lirano_map_2d_suggested',
+  fullscreenPref: 'lirano_fullscreen_pref',
+  // Per tab
+  wardrobeChangedAt: 'lirano:wardrobeChangedAt',
+  apiOrigin: 'lirano_api_origin',
+  chunkReloadAttempted: 'lirano_chunk_reload_attempted',
+  swRecoveryAttempted: 'lirano_sw_recovery_attempted',
+  /** Kept by the messenger's bridge: its launch parameters as JSON. */
+  messengerInitParams: '__telegram__initParams',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
