@@ -1,8 +1,14 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { applyDocumentLanguage, translate } from './core/languages'
 import { installNetworkLayer } from './core/network'
 import { App } from './App'
 import './styles/global.css'
+
+// The language was settled when the language module initialised; the document follows it
+// before anything renders.
+applyDocumentLanguage()
+document.title = translate(document.title)
 
 // Every request of the client passes through the network layer from here on.
 installNetworkLayer()

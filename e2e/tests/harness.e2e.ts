@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from '../support/stack'
 import { snap } from '../support/screenshots'
 
@@ -10,6 +10,7 @@ describe('browser test harness', () => {
   afterAll(async () => {
     await stack?.close()
   })
+  afterEach(() => stack.standIn.reset())
 
   it('loads the built page from the stand-in, reaches its API and takes a screenshot', async () => {
     const { page, errors } = await stack.newPage()
@@ -27,8 +28,7 @@ describe('browser test harness', () => {
     stack.standIn.faults.add({ path: '/api/version', status: 503, body: '<h1>blocked</h1>', contentType: 'text/html' })
     const { page } = await stack.newPage()
     await page.goto(stack.baseUrl + '/')
-    await expect(page.getByRole('alert').textContent()).resolves.toContain('503')
-    stack.standIn.faults.clear()
+    await expect(page.getByRole('alert').textContent()).resolves.toContain('۵۰۳')
   })
 
   it('routes a virtual host name to the stand-in', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react'
 import { apiRequest, isApiError } from './network'
+import { getTextDirection, toLocalDigits, translate } from './languages'
 
 type Status = { kind: 'checking' } | { kind: 'online'; version: string } | { kind: 'failed'; detail: string }
 
@@ -21,11 +22,15 @@ export default function ServerCheck() {
   }, [])
 
   return (
-    <main className="server-check" data-testid="server-check" data-status={status.kind}>
-      <h1>لیرانو</h1>
-      {status.kind === 'checking' && <p>در حال اتصال به سرور بازی…</p>}
-      {status.kind === 'online' && <p>سرور بازی در دسترس است ({status.version.slice(0, 7)})</p>}
-      {status.kind === 'failed' && <p role="alert">سرور بازی پاسخ نداد ({status.detail})</p>}
+    <main className="server-check" data-testid="server-check" data-status={status.kind} dir={getTextDirection()}>
+      <h1>{translate('لیرانو')}</h1>
+      {status.kind === 'checking' && <p>{translate('در حال اتصال به سرور بازی…')}</p>}
+      {status.kind === 'online' && (
+        <p>{translate('سرور بازی در دسترس است (نسخه {v})', { v: toLocalDigits(status.version.slice(0, 7)) })}</p>
+      )}
+      {status.kind === 'failed' && (
+        <p role="alert">{translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(status.detail) })}</p>
+      )}
     </main>
   )
 }

@@ -1,0 +1,18 @@
+import type { DictionarySection } from '../types'
+
+/** Texts of the page itself: its title, the error screen, shared words. */
+export default {
+  'لیرانو | بازی معمایی مکان‌محور در شهرهای ایران': 'Lirano | A location-based puzzle game in the cities of Iran',
+  'یه مشکلی پیش اومد': 'Something went wrong',
+  'ارتباط با سرور بازی قطع شد. اینترنت یا VPN رو چک کن، بازی رو ببند و دوباره باز کن.':
+    'Lost the connection to the game server. Check your internet or VPN, then close the game and open it again.',
+  'خطای ناشناخته': 'Unknown error',
+  'برگشت به خانه': 'Back to home',
+  'ماجراجو': 'Adventurer',
+  'مسافر': 'Traveller',
+  '، ': ', ',
+  'لیرانو': 'Lirano',
+  'در حال اتصال به سرور بازی…': 'Connecting to the game server…',
+  'سرور بازی در دسترس است (نسخه {v})': 'The game server is online (version {v})',
+  'سرور بازی پاسخ نداد ({code})': 'The game server did not answer ({code})',
+} satisfies DictionarySection

@@ -1,0 +1,89 @@
+/**
+ * Translation. Texts are written in Persian where they are used; outside Persian they are
+ * looked up in the UI dictionary. Lookups ignore zero-width (non-)joiners, so a text finds
+ * its entry whether or not it carries them; everything else must match exactly.
+ */
+import { getLanguage } from './current'
+import { turkishDictionary, uiDictionary } from './dictionary'
+
+const JOINERS = /[\u200c\u200d]/g
+
+/** The lookup form of a Persian text: the same text without zero-width (non-)joiners. */
+export function lookupKey(text: string): string {
+  return text.replace(JOINERS, '')
+}
+
+const table: ReadonlyMap<string, string> = new Map(
+  Object.entries(uiDictionary).map(([persian, english]) => [lookupKey(persian), english]),
+)
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g
+
+export type TranslateParams = Readonly<Record<string, string | number | boolean | null | undefined>>
+
+/** The text in the current language, or nothing when the dictionary lacks it (never in Persian). */
+function lookup(text: string): string | undefined {
+  const language = getLanguage()
+  if (language === 'fa') return undefined
+  const english = table.get(lookupKey(text))
+  if (english === undefined) return undefined
+  return language === 'tr' ? (turkishDictionary[english] ?? english) : english
+}
+
+function fill(text: string, params?: TranslateParams): string {
+  if (!params) return text
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = params[name]
+    return value === undefined || value === null ? whole : String(value)
+  })
+}
+
+/**
+ * The text in the current language with its `{name}` placeholders filled from params
+ * (a placeholder without a value stays as written). A text the dictionary lacks shows as written.
+ */
+export function translate(text: string, params?: TranslateParams): string {
+  return fill(lookup(text) ?? text, params)
+}
+
+/**
+ * Marks a text for the dictionary without translating it yet: for module-level tables
+ * whose entries are passed through `translate` later. Returns the text itself.
+ */
+export function msg<T extends string>(text: T): T {
+  return text
+}
+
+/**
+ * A Persian sentence from the server, with a translated fallback: in Persian the server's
+ * text; elsewhere its translation when the dictionary has one, else the fallback.
+ */
+export function translateOr(serverText: string | null | undefined, fallback: string): string {
+  if (!serverText) return fallback
+  if (getLanguage() === 'fa') return serverText
+  return lookup(serverText) ?? fallback
+}
+
+const DEFAULT_NAME = 'ماجراجو'
+
+/** A player's display name with a leading default word ("ماجراجو 12") translated. */
+export function translateDisplayName<T>(name: T): T | string {
+  if (typeof name !== 'string' || getLanguage() === 'fa') return name
+  if (!name.startsWith(DEFAULT_NAME)) return name
+  const rest = name.slice(DEFAULT_NAME.length)
+  if (rest !== '' && !/^\s/.test(rest)) return name
+  return translate(DEFAULT_NAME) + rest
+}
+
+/** A shallow copy of a record with its title, name and description translated (the record itself in Persian). */
+export function translateRecord<T extends object>(record: T): T
+export function translateRecord<T extends object>(record: T | null | undefined): T | null | undefined
+export function translateRecord<T extends object>(record: T | null | undefined): T | null | undefined {
+  if (!record || getLanguage() === 'fa') return record
+  const copy = { ...record } as Record<string, unknown>
+  for (const field of ['title', 'name', 'description']) {
+    const value = copy[field]
+    if (typeof value === 'string') copy[field] = translate(value)
+  }
+  return copy as T
+}
