@@ -41,7 +41,15 @@ describe('detectInitialLanguage', () => {
   // The time zone comes from the device; jsdom runs in the test machine's zone, so the
   // Iranian-edition first visit without any sign of earlier play depends on it. The rule
   // itself is covered by pickDefaultLanguage below.
-  it.each([
+  it.each<{
+    name: string
+    search?: string
+    hash?: string
+    stored?: Record<string, string>
+    blocked?: boolean
+    expected: string
+    storedAfter: string | null
+  }>([
     { name: 'a selectable ?lang= wins over the stored choice and is stored', search: '?lang=en', stored: { lirano_lang: 'fa' }, expected: 'en', storedAfter: 'en' },
     { name: '?lang=tr is ignored', search: '?lang=tr', stored: { lirano_lang: 'fa' }, expected: 'fa', storedAfter: 'fa' },
     { name: 'an unknown ?lang= is ignored', search: '?lang=de', stored: { lirano_lang: 'en' }, expected: 'en', storedAfter: 'en' },
