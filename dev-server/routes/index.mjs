@@ -1,7 +1,9 @@
-// Every group of routes of the stand-in, registered in this order. A new group is a module
-// exporting `register(ctx)`; add it to the list.
-import * as version from './version.mjs'
-import * as profile from './profile.mjs'
+// Every group of routes of the stand-in: each module in this folder (but this one and its
+// tests) exports `register(ctx)`; they are registered in file-name order, so a new group
+// is just a new file.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 
 /**
  * @typedef {object} RouteContext
@@ -10,4 +12,13 @@ import * as profile from './profile.mjs'
  * @property {(line: string) => void} log  console output meant for the person running the stand-in
  */
 
-export const routeGroups = [version, profile]
+/** @typedef {{register: (ctx: RouteContext) => void}} RouteGroup */
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const files = fs
+  .readdirSync(here)
+  .filter((name) => name.endsWith('.mjs') && name !== 'index.mjs' && !name.endsWith('.test.mjs'))
+  .sort()
+
+/** @type {RouteGroup[]} */
+export const routeGroups = await Promise.all(files.map((name) => import(pathToFileURL(path.join(here, name)).href)))

@@ -1,25 +1,30 @@
 /**
  * The UI dictionary: every Persian text the interface shows, to its English text.
  * Sections live in `main/` (every edition) and `iran/` (features that exist for players
- * in Iran); both are merged in every edition, the Iran sections last.
+ * in Iran); every file there is picked up, and both tables are merged in every edition,
+ * the Iran sections last.
  *
  * To add texts: put them in the section of the screen that shows them (or a new section
- * file, listed here). `npm test` checks that every literal passed to `translate` or
- * `msg` has an entry, that values hold no Persian, and that placeholders and `<b>` pieces match.
+ * file in one of the two folders). `npm test` checks that every literal passed to
+ * `translate` or `msg` has an entry, that values hold no Persian, that placeholders and
+ * `<b>` pieces match, and that no key stands twice.
  */
 import type { DictionarySection } from './types'
-import core from './main/core'
-import iranCore from './iran/core'
 
-export const mainSections: readonly DictionarySection[] = [core]
-export const iranSections: readonly DictionarySection[] = [iranCore]
+type SectionModule = { default: DictionarySection }
 
-function merge(sections: readonly DictionarySection[]): Record<string, string> {
+const mainModules = import.meta.glob<SectionModule>('./main/*.ts', { eager: true })
+const iranModules = import.meta.glob<SectionModule>('./iran/*.ts', { eager: true })
+
+function merge(modules: Record<string, SectionModule>): Record<string, string> {
+  const sections = Object.keys(modules)
+    .sort()
+    .map((name) => modules[name].default)
   return Object.assign({}, ...sections) as Record<string, string>
 }
 
-export const mainDictionary: Readonly<Record<string, string>> = merge(mainSections)
-export const iranDictionary: Readonly<Record<string, string>> = merge(iranSections)
+export const mainDictionary: Readonly<Record<string, string>> = merge(mainModules)
+export const iranDictionary: Readonly<Record<string, string>> = merge(iranModules)
 
 /** Both tables, the Iran supplement merged over the main table. */
 export const uiDictionary: Readonly<Record<string, string>> = { ...mainDictionary, ...iranDictionary }
