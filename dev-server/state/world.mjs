@@ -1,6 +1,7 @@
 // The stand-in's whole game state, in memory. Routes read and change it; tests reset it.
 import { seedCatalogue } from './catalogue.mjs'
 import { seedPlayers } from './players.mjs'
+import { seedQuestPlay } from './questPlay.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -18,6 +19,7 @@ export function createWorld(options) {
   if (options.devToken) tokens.set(options.devToken, players[0].id)
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
+  const catalogue = seedCatalogue()
 
   return {
     /** The version announced by GET /api/version. */
@@ -25,9 +27,9 @@ export function createWorld(options) {
     botToken: options.botToken ?? 'stand-in-bot-token',
     players: new Map(players.map((player) => [player.id, player])),
     tokens,
-    catalogue: seedCatalogue(),
-    /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
-    progress: new Map(),
+    catalogue,
+    // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
+    ...seedQuestPlay(players, catalogue, baseNow()),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
