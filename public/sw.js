@@ -15,6 +15,12 @@ self.addEventListener('activate', (event) => {
         // nothing to clear
       }
       try {
+        // Pages opened before this worker took over must be controlled by it to be reloaded.
+        await self.clients.claim()
+      } catch {
+        // reloading below may then fail for them; nothing else to do
+      }
+      try {
         await self.registration.unregister()
       } catch {
         // already gone
