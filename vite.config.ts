@@ -1,13 +1,9 @@
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
-import { currentCommitId } from './scripts/build-info.mjs'
 import { entryPage, prefetchHints } from './scripts/vite/entryPage.ts'
 import { vendorAssets } from './scripts/vite/vendorAssets.ts'
 import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
 import { resolveSettings } from './src/core/config/resolveSettings.ts'
-
-// The build id is the commit being built unless the deployment names one.
-process.env.VITE_BUILD_ID ||= currentCommitId()
 
 /** Where `npm start` runs the stand-in game server; the dev server forwards game and map requests to it. */
 const standIn = process.env.LIRANO_STANDIN_URL ?? 'http://127.0.0.1:8787'

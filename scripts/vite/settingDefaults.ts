@@ -5,6 +5,7 @@
  * Iranian host, not even as an unused default.
  */
 import type { SettingName } from '../../src/core/config/resolveSettings.ts'
+import { currentCommitId } from '../build-info.mjs'
 
 type Env = Record<string, string | undefined>
 
@@ -19,7 +20,8 @@ export function withSettingDefaults(env: Env): Record<SettingName, string> {
   const defaults: Record<SettingName, string> = {
     VITE_EDITION: '',
     VITE_BUILD_CHANNEL: '',
-    VITE_BUILD_ID: '',
+    // The build id is the commit being built unless the deployment names one.
+    VITE_BUILD_ID: currentCommitId(),
     VITE_APP_BUILD_CODE: '29',
     VITE_IRAN_HOSTS: IRAN_HOSTS,
     VITE_INTERNATIONAL_SITE_ORIGIN: international,
