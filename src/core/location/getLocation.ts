@@ -4,6 +4,7 @@
  * Both getters always settle: a source that cannot serve fails, so the other one is tried.
  */
 import { getMessengerWebApp, type MessengerLocationManager } from '../messenger/webApp'
+import { settleOnceWithin } from './guard'
 import { LocationFailure, geolocationErrorCodes, type LocationFix } from './types'
 
 /** How long the messenger may take when the caller names no time-out. */
@@ -14,7 +15,7 @@ const LOCATION_MANAGER_SINCE = [8, 0]
 
 export const freshLocationDefaults: PositionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 }
 
-const positiveOrZero = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+const finiteOrZero = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 function versionAtLeast(version: string, wanted: number[]): boolean {
   const parts = version.split('.').map((part) => Number.parseInt(part, 10) || 0)
@@ -58,19 +59,12 @@ function messengerPosition(timeoutMs: number): Promise<LocationFix> {
   const manager = messengerLocationManager()
   if (!manager) return Promise.reject(new LocationFailure(0, 'the messenger offers no location manager'))
   return new Promise<LocationFix>((resolve, reject) => {
-    let settled = false
-    const settle = (outcome: () => void) => {
-      if (settled) return
-      settled = true
-      clearTimeout(guard)
-      outcome()
-    }
-    const unavailable = (message: string) =>
-      settle(() => reject(new LocationFailure(geolocationErrorCodes.POSITION_UNAVAILABLE, message)))
-    const guard = setTimeout(() => unavailable('the messenger did not answer in time'), timeoutMs)
+    const failUnavailable = (message: string) => () => reject(new LocationFailure(geolocationErrorCodes.POSITION_UNAVAILABLE, message))
+    const { settle, isSettled } = settleOnceWithin(timeoutMs, failUnavailable('the messenger did not answer in time'))
+    const unavailable = (message: string) => settle(failUnavailable(message))
     whenInitialised(manager)
       .then(() => {
-        if (settled) return
+        if (isSettled()) return
         if (!manager.isLocationAvailable) {
           settle(() => reject(new LocationFailure(1, 'the messenger reports that location is not available')))
           return
@@ -84,8 +78,8 @@ function messengerPosition(timeoutMs: number): Promise<LocationFix> {
             resolve({
               lat: data.latitude,
               lng: data.longitude,
-              heading: positiveOrZero(data.course),
-              accuracy: positiveOrZero(data.horizontal_accuracy),
+              heading: finiteOrZero(data.course),
+              accuracy: finiteOrZero(data.horizontal_accuracy),
             }),
           )
         })
@@ -105,8 +99,8 @@ function webViewPosition(options?: PositionOptions): Promise<LocationFix> {
             lat: position.coords.latitude,
             lng: position.coords.longitude,
             // Browsers report NaN while standing still; that is no heading either.
-            heading: positiveOrZero(position.coords.heading),
-            accuracy: positiveOrZero(position.coords.accuracy),
+            heading: finiteOrZero(position.coords.heading),
+            accuracy: finiteOrZero(position.coords.accuracy),
           }),
         (error) => {
           const code = typeof error?.code === 'number' ? error.code : geolocationErrorCodes.POSITION_UNAVAILABLE

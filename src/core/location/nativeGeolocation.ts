@@ -6,6 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation'
+import { settleOnceWithin } from './guard'
 import { geolocationErrorCodes } from './types'
 
 /** The four plug-in operations the shim uses; the permission check may be missing. */
@@ -117,14 +118,7 @@ export function installNativeGeolocation(
       return
     }
 
-    let settled = false
-    const settle = (outcome: () => void) => {
-      if (settled) return
-      settled = true
-      clearTimeout(guard)
-      outcome()
-    }
-    const guard = setTimeout(() => settle(() => error?.(timeoutError() as GeolocationPositionError)), timeout + DIRECT_REQUEST_GRACE_MS)
+    const { settle } = settleOnceWithin(timeout + DIRECT_REQUEST_GRACE_MS, () => error?.(timeoutError() as GeolocationPositionError))
     Promise.resolve()
       .then(() => plugin.getCurrentPosition(options ?? {}))
       .then(
