@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { currentCommitId } from './scripts/build-info.mjs'
+import { messengerBridge } from './scripts/vite/messengerBridge.mjs'
 
 // The build id is the commit being built unless the deployment names one.
 process.env.VITE_BUILD_ID ||= currentCommitId()
@@ -10,7 +11,7 @@ const standIn = process.env.LIRANO_STANDIN_URL ?? 'http://127.0.0.1:8787'
 const forwarded = ['/api', '/map-styles', '/map-tiles', '/directions', '/__control']
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), messengerBridge()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.LIRANO_WEB_PORT ?? 5173),

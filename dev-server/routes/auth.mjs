@@ -32,12 +32,13 @@ export function register(ctx) {
    * @param {import('express').Response} res
    */
   function identityFor(req, res) {
-    const provider = PROVIDERS[req.params.provider]
+    const name = String(req.params.provider)
+    const provider = Object.hasOwn(PROVIDERS, name) ? PROVIDERS[name] : undefined
     if (!provider) {
       sendError(res, 404, 'not_found', 'مسیر پیدا نشد.')
       return null
     }
-    const identity = identityOf(/** @type {'phone' | 'email'} */ (req.params.provider), req.body)
+    const identity = identityOf(/** @type {'phone' | 'email'} */ (name), req.body)
     if (!identity) {
       sendError(res, 400, provider.invalid, provider.message)
       return null

@@ -30,6 +30,7 @@ describe('stand-in identity, profile, codes and deletion', () => {
     return { status: reply.status, body: await reply.json() }
   }
 
+  /** @returns {any} the first player passing the test */
   const playerWhere = (/** @type {(p: any) => boolean} */ test) => [...standIn.world.players.values()].find(test)
   const bearer = (/** @type {any} */ player) => `Bearer ${standIn.world.issueToken(player.id)}`
   const lastCode = () => /** @type {string} */ (/: (\d{6}) /.exec(standIn.logLines.at(-1) ?? '')?.[1])
