@@ -1,12 +1,36 @@
 import { useEffect, useState } from 'react'
 import { apiRequest, isApiError } from './network'
-import { getTextDirection, toLocalDigits, translate } from './languages'
+import { getContentDir, getTextDirection, toLocalDigits, translate, translateDisplayName } from './languages'
+import { isBanRecord, loadCurrentUser } from './auth'
 
 type Status = { kind: 'checking' } | { kind: 'online'; version: string } | { kind: 'failed'; detail: string }
+type Player = { kind: 'loading' } | { kind: 'player'; name: string } | { kind: 'banned' } | { kind: 'none' }
 
-/** Asks the game server for its version and shows whether it answered. */
+/** Async scripts (the messenger bridge among them) have run once the page has loaded. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve()
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
+/** Asks the game server for its version and shows whether it answered, and who the player is. */
 export default function ServerCheck() {
   const [status, setStatus] = useState<Status>({ kind: 'checking' })
+  const [player, setPlayer] = useState<Player>({ kind: 'loading' })
+
+  useEffect(() => {
+    let live = true
+    pageLoaded()
+      .then(loadCurrentUser)
+      .then((record) => {
+        if (!live) return
+        if (isBanRecord(record)) setPlayer({ kind: 'banned' })
+        else if (record) setPlayer({ kind: 'player', name: translateDisplayName(record.username || record.firstName || translate('مسافر')) })
+        else setPlayer({ kind: 'none' })
+      })
+    return () => {
+      live = false
+    }
+  }, [])
 
   useEffect(() => {
     let live = true
@@ -31,6 +55,16 @@ export default function ServerCheck() {
       {status.kind === 'failed' && (
         <p role="alert">{translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(status.detail) })}</p>
       )}
+      <p data-testid="player" data-player={player.kind}>
+        {player.kind === 'loading' && translate('در حال شناسایی بازیکن…')}
+        {player.kind === 'player' && (
+          <>
+            {translate('خوش اومدی')} <bdi dir={getContentDir()}>{player.name}</bdi>
+          </>
+        )}
+        {player.kind === 'banned' && translate('حسابت مسدود شده')}
+        {player.kind === 'none' && translate('وارد نشدی')}
+      </p>
     </main>
   )
 }
