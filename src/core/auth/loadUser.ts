@@ -16,7 +16,11 @@ import { loadProfile, type ProfileOutcome } from './profile'
 import { applySafeAreaInsets, watchSafeAreaInsets } from './safeAreaInsets'
 import type { User, UserRecord } from './user'
 
-/** Time in ms (rounded) the last load spent on the profile request, all attempts included. */
+/**
+ * Time in ms (rounded) the last load spent on the profile request, all attempts included;
+ * none before the first load. The shell reports it, with `authAttempts`, in its start-up
+ * analytics event ("app_opened").
+ */
 export let authFetchMs: number | undefined
 
 /** A finished load: the record to use, and how the profile request ended. */

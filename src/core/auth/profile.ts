@@ -12,7 +12,7 @@ import type { ActiveQuestRecord, User } from './user'
 /** Abort time of the first, second and third attempt, in ms. */
 export const profileTimeouts: readonly number[] = [10000, 20000, 30000]
 
-/** The number of the last profile attempt made (0 before any). */
+/** The number of the last profile attempt made (0 before any); reported in the shell's "app_opened". */
 export let authAttempts = 0
 
 const BAN_PREFIX = 'BANNED: '
