@@ -1,12 +1,16 @@
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
+import { BrowserRouter } from 'react-router'
+import { lazyWithRetry } from './core/boot/lazyWithRetry'
 
 // Screens load on demand; the first one is the server check until the shell takes over.
-const ServerCheck = lazy(() => import('./core/ServerCheck'))
+const ServerCheck = lazyWithRetry(() => import('./core/ServerCheck'))
 
 export function App() {
   return (
-    <Suspense fallback={null}>
-      <ServerCheck />
-    </Suspense>
+    <BrowserRouter>
+      <Suspense fallback={null}>
+        <ServerCheck />
+      </Suspense>
+    </BrowserRouter>
   )
 }

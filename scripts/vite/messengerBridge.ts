@@ -1,15 +1,17 @@
-// Builds the messenger bridge into a script of its own, `/messenger-bridge.js`: a classic
-// script (an immediately run function), so the entry page can load it with `async` from
-// our own origin without waiting for it. The dev server builds it on request; a production
-// build writes it beside the entry page.
+/**
+ * Builds the messenger bridge into a script of its own, `/messenger-bridge.js`: a classic
+ * script (an immediately run function), so the entry page can load it with `async` from
+ * our own origin without waiting for it. The dev server builds it on request; a production
+ * build writes it beside the entry page.
+ */
 import path from 'node:path'
-import { build } from 'vite'
+import { build, type Plugin, type Rollup } from 'vite'
 
 export const MESSENGER_BRIDGE_FILE = 'messenger-bridge.js'
 const ENTRY = path.resolve(import.meta.dirname, '../../src/core/messenger/bridge/main.ts')
 
-/** @returns {Promise<string>} the bundled script */
-export async function bundleMessengerBridge() {
+/** The bundled bridge script. */
+export async function bundleMessengerBridge(): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',
@@ -22,17 +24,15 @@ export async function bundleMessengerBridge() {
       lib: { entry: ENTRY, formats: ['iife'], name: 'liranoMessengerBridge', fileName: () => MESSENGER_BRIDGE_FILE },
     },
   })
-  const outputs = Array.isArray(result) ? result : [result]
-  for (const output of outputs) {
-    if (!('output' in output)) continue
-    const chunk = output.output.find((item) => item.type === 'chunk')
-    if (chunk && chunk.type === 'chunk') return chunk.code
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+  for (const { output } of outputs) {
+    const chunk = output?.find((item): item is Rollup.OutputChunk => item.type === 'chunk')
+    if (chunk) return chunk.code
   }
   throw new Error('the messenger bridge did not build')
 }
 
-/** @returns {import('vite').Plugin} */
-export function messengerBridge() {
+export function messengerBridge(): Plugin {
   return {
     name: 'lirano-messenger-bridge',
     configureServer(server) {
