@@ -2,15 +2,10 @@ import { useEffect, useState } from 'react'
 import { apiRequest, isApiError } from './network'
 import { getContentDir, getTextDirection, toLocalDigits, translate, translateDisplayName } from './languages'
 import { isBanRecord, loadCurrentUser } from './auth'
+import { waitForTelegramWebApp } from './shell/waitForTelegramWebApp'
 
 type Status = { kind: 'checking' } | { kind: 'online'; version: string } | { kind: 'failed'; detail: string }
 type Player = { kind: 'loading' } | { kind: 'player'; name: string } | { kind: 'banned' } | { kind: 'none' }
-
-/** Async scripts (the messenger bridge among them) have run once the page has loaded. */
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve()
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
-}
 
 /** Asks the game server for its version and shows whether it answered, and who the player is. */
 export default function ServerCheck() {
@@ -19,7 +14,7 @@ export default function ServerCheck() {
 
   useEffect(() => {
     let live = true
-    pageLoaded()
+    waitForTelegramWebApp()
       .then(loadCurrentUser)
       .then((record) => {
         if (!live) return
@@ -55,7 +50,7 @@ export default function ServerCheck() {
       {status.kind === 'failed' && (
         <p role="alert">{translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(status.detail) })}</p>
       )}
-      <p data-testid="player" data-player={player.kind}>
+      <div data-testid="player" data-player={player.kind}>
         {player.kind === 'loading' && translate('در حال شناسایی بازیکن…')}
         {player.kind === 'player' && (
           <>
@@ -64,7 +59,7 @@ export default function ServerCheck() {
         )}
         {player.kind === 'banned' && translate('حسابت مسدود شده')}
         {player.kind === 'none' && translate('وارد نشدی')}
-      </p>
+      </div>
     </main>
   )
 }
