@@ -4,16 +4,8 @@
  * ("#tgWebAppData=…&tgWebAppVersion=…&tgWebAppPlatform=…").
  */
 import { signLaunchData } from '../../dev-server/lib/launchData.mjs'
+import type { MessengerUser as LaunchUser } from '../../src/core/messenger/webApp'
 import { TEST_BOT_TOKEN, type OpenedPage, type PageOptions, type Stack } from './stack'
-
-export interface LaunchUser {
-  id: number
-  first_name?: string
-  last_name?: string
-  username?: string
-  photo_url?: string
-  language_code?: string
-}
 
 /** The seeded messenger player of the stand-in. */
 export const SEEDED_MESSENGER_USER: LaunchUser = { id: 700100200, first_name: 'امیر', username: 'amir_tg' }
