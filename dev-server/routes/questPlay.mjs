@@ -10,16 +10,17 @@ import {
   resetCooldown,
   setActiveQuest,
 } from '../state/questPlay.mjs'
-import { requirePlayer } from '../lib/requirePlayer.mjs'
+import { signedInPlayer } from './profile.mjs'
 
 /** @param {import('./index.mjs').RouteContext} ctx */
-export function register({ router, world, log }) {
+export function register(ctx) {
+  const { router, world, log } = ctx
   /**
    * @param {(player: import('../state/players.mjs').Player, req: import('express').Request) => {status: number, body: unknown}} operation
    * @returns {import('express').RequestHandler}
    */
   const play = (operation) => (req, res) => {
-    const player = requirePlayer(req, res, world)
+    const player = signedInPlayer(req, res, ctx)
     if (!player) return
     const reply = operation(player, req)
     if (reply.status >= 400) log(`${req.method} ${req.path} refused for ${player.username}: ${JSON.stringify(reply.body)}`)

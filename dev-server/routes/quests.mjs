@@ -1,6 +1,6 @@
 // The riddle catalogue: the list around a position, one riddle's questions, its visitors
 // and the example riddle.
-import { requirePlayer } from '../lib/requirePlayer.mjs'
+import { signedInPlayer } from './profile.mjs'
 import { sendError } from '../lib/http.mjs'
 import { exampleQuest, findQuest, locOf, publicQuest, questContent } from '../state/catalogue.mjs'
 import { questVisitors } from '../state/questPlay.mjs'
@@ -14,7 +14,8 @@ function queryNumber(value) {
 }
 
 /** @param {import('./index.mjs').RouteContext} ctx */
-export function register({ router, world }) {
+export function register(ctx) {
+  const { router, world } = ctx
   // Without a position every riddle, in catalogue order; with one, nearest first, and
   // only those within radiusKm when a radius is given.
   router.get('/api/admin/quests', (req, res) => {
@@ -42,13 +43,13 @@ export function register({ router, world }) {
   })
 
   router.get('/api/quests/:id/visitors', (req, res) => {
-    if (!requirePlayer(req, res, world)) return
+    if (!signedInPlayer(req, res, ctx)) return
     const reply = questVisitors(world, String(req.params.id))
     res.status(reply.status).json(reply.body)
   })
 
   router.get('/api/quests/:id/content', (req, res) => {
-    if (!requirePlayer(req, res, world)) return
+    if (!signedInPlayer(req, res, ctx)) return
     const record = findQuest(world.catalogue, String(req.params.id))
     if (!record) return sendError(res, 404, 'quest_not_found', 'این ماموریت پیدا نشد.')
     res.json(questContent(record))

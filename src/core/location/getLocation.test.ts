@@ -3,13 +3,12 @@ import { getFreshLocation, getLocation } from './getLocation'
 import { installNativeGeolocation } from './nativeGeolocation'
 import { createFakeGeolocationPlugin, nativePosition } from './fakeGeolocationPlugin'
 import {
-  installFakeMessenger,
+  installMessengerLocation,
   installWebGeolocation,
-  removeFakeMessenger,
   removeWebGeolocation,
   type MessengerAnswer,
   type WebViewAnswer,
-} from './testSupport'
+} from './testing'
 
 const WEB_FIX: WebViewAnswer = { coords: { latitude: 35.71, longitude: 51.41, heading: 45, accuracy: 20 } }
 const DENIED: WebViewAnswer = { error: 1, message: 'User denied Geolocation' }
@@ -18,7 +17,7 @@ const MESSENGER_FIX = { latitude: 35.7, longitude: 51.4, course: 90, horizontal_
 type Messenger = 'none' | { version?: string; isLocationAvailable?: boolean; answer?: MessengerAnswer; initAnswers?: boolean }
 
 function arrange(messenger: Messenger, web: WebViewAnswer | 'none') {
-  const fake = messenger === 'none' ? null : installFakeMessenger(messenger)
+  const fake = messenger === 'none' ? null : installMessengerLocation(messenger)
   const geolocation = web === 'none' ? (removeWebGeolocation(), null) : installWebGeolocation(web)
   return { manager: fake?.manager ?? null, geolocation }
 }
@@ -35,7 +34,6 @@ async function settle<T>(promise: Promise<T>, advanceMs = 0) {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
-  removeFakeMessenger()
   removeWebGeolocation()
 })
 

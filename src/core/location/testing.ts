@@ -3,25 +3,23 @@
  * geolocation, for the location getters and for screens built on them.
  */
 import { vi } from 'vitest'
-import type { MessengerLocationData, MessengerLocationManager } from '../messenger/webApp'
+import { installFakeMessenger } from '../messenger/testing'
+import type { MessengerLocationData } from '../messenger/webApp'
 
 export type MessengerAnswer = MessengerLocationData | null | 'never'
 
-export interface FakeMessenger {
-  manager: MessengerLocationManager & { init: ReturnType<typeof vi.fn>; getLocation: ReturnType<typeof vi.fn> }
-}
-
 /**
- * Puts a messenger bridge on the window whose location manager initialises when asked
- * (unless `initAnswers` is false) and answers each request with `answer`.
+ * Acts as the messenger (see `installFakeMessenger`) with a location manager that
+ * initialises when asked (unless `initAnswers` is false) and answers each request with
+ * `answer`.
  */
-export function installFakeMessenger({
+export function installMessengerLocation({
   version = '8.0',
   isInited = false,
   initAnswers = true,
   isLocationAvailable = true,
   answer = { latitude: 35.7, longitude: 51.4, course: 90, horizontal_accuracy: 12 } as MessengerAnswer,
-} = {}): FakeMessenger {
+} = {}) {
   const manager = {
     isInited,
     isLocationAvailable,
@@ -34,12 +32,9 @@ export function installFakeMessenger({
       if (answer !== 'never') callback(answer)
     }),
   }
-  ;(window as unknown as { Telegram?: unknown }).Telegram = { WebApp: { version, LocationManager: manager } }
+  const messenger = installFakeMessenger({ version })
+  messenger.webApp.LocationManager = manager
   return { manager }
-}
-
-export function removeFakeMessenger(): void {
-  delete (window as unknown as { Telegram?: unknown }).Telegram
 }
 
 export type WebViewAnswer =
