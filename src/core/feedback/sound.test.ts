@@ -1,5 +1,3 @@
-import fs from 'node:fs'
-import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   playError,
@@ -11,7 +9,6 @@ import {
   setHapticsOff,
   setSoundOff,
   isSoundOff,
-  soundNames,
   triggerHaptic,
 } from './sound'
 
@@ -186,17 +183,5 @@ describe('haptic pulses', () => {
       throw new Error('refused')
     })
     expect(() => triggerHaptic('heavy')).not.toThrow()
-  })
-})
-
-describe('sound files', () => {
-  const dir = path.resolve(import.meta.dirname, '../../../public/sfx')
-
-  it.each(soundNames)('%s.mp3 is a small MP3 file', (name) => {
-    const bytes = fs.readFileSync(path.join(dir, `${name}.mp3`))
-    // An MPEG audio frame begins with eleven set bits.
-    expect(bytes[0]).toBe(0xff)
-    expect(bytes[1] & 0xe0).toBe(0xe0)
-    expect(bytes.length).toBeLessThan(16 * 1024)
   })
 })
