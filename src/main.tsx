@@ -1,5 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { initAnalytics } from './core/analytics'
 import { applyDocumentLanguage, translate } from './core/languages'
 import { installNetworkLayer } from './core/network'
 import { App } from './App'
@@ -9,6 +10,9 @@ import './styles/global.css'
 // before anything renders.
 applyDocumentLanguage()
 document.title = translate(document.title)
+
+// Optional and loaded late: nothing waits for it, and it fails quietly.
+void initAnalytics()
 
 // Every request of the client passes through the network layer from here on.
 installNetworkLayer()

@@ -18,7 +18,7 @@ async function loadAnalytics({ key = 'phc_test', service = 'loads' }: { key?: st
   vi.doMock('./journey', () => ({
     queueJourneyEvent: (event: string, props: unknown) => queued.events.push({ event, props }),
   }))
-  vi.doMock('posthog-js', () => {
+  vi.doMock('./posthogService', () => {
     loads += 1
     if (service === 'fails') throw new TypeError('Failed to fetch dynamically imported module: https://lirano.ir/assets/module-x.js')
     return { default: posthog }
@@ -33,7 +33,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  vi.doUnmock('posthog-js')
+  vi.doUnmock('./posthogService')
   vi.doUnmock('./journey')
 })
 

@@ -58,7 +58,7 @@ export function initAnalytics(): Promise<void> {
   if (service) return Promise.resolve()
   if (loading) return loading
   if (!analyticsProjectKey) return Promise.resolve()
-  loading = import('posthog-js')
+  loading = import('./posthogService')
     .then(({ default: posthog }) => {
       posthog.init(analyticsProjectKey, analyticsOptions())
       service = posthog
