@@ -1,26 +1,30 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
-import { currentCommitId } from './scripts/build-info.mjs'
-
-// The build id is the commit being built unless the deployment names one.
-process.env.VITE_BUILD_ID ||= currentCommitId()
+import { entryPage, prefetchHints } from './scripts/vite/entryPage.ts'
+import { vendorAssets } from './scripts/vite/vendorAssets.ts'
+import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
+import { resolveSettings } from './src/core/config/resolveSettings.ts'
 
 /** Where `npm start` runs the stand-in game server; the dev server forwards game and map requests to it. */
 const standIn = process.env.LIRANO_STANDIN_URL ?? 'http://127.0.0.1:8787'
 const forwarded = ['/api', '/map-styles', '/map-tiles', '/directions', '/__control']
 
-export default defineConfig({
-  plugins: [react()],
-  server: {
-    host: '127.0.0.1',
-    port: Number(process.env.LIRANO_WEB_PORT ?? 5173),
-    proxy: Object.fromEntries(forwarded.map((path) => [path, { target: standIn, changeOrigin: false }])),
-  },
-  build: {
-    // The entry chunk keeps Vite's default name (/assets/index-<hash>.js): the entry page's
-    // recovery script recognises the main module by it.
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-  },
+export default defineConfig(({ mode }) => {
+  // The client holds no defaults of its own: every setting reaches it from here.
+  const settings = resolveSettings(applySettingDefaults(loadEnv(mode, process.cwd(), 'VITE_')))
+  return {
+    plugins: [react(), vendorAssets(), entryPage(settings), prefetchHints()],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.LIRANO_WEB_PORT ?? 5173),
+      proxy: Object.fromEntries(forwarded.map((path) => [path, { target: standIn, changeOrigin: false }])),
+    },
+    build: {
+      // The entry chunk keeps Vite's default name (/assets/index-<hash>.js): the entry page's
+      // recovery script recognises the main module by it.
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+    },
+  }
 })

@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
+
+// Unit tests see the same settings a default build does.
+applySettingDefaults()
 
 export default defineConfig({
   plugins: [react()],

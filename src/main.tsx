@@ -1,8 +1,15 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { HelmetProvider } from 'react-helmet-async'
 import { initAnalytics } from './core/analytics'
 import { applyDocumentLanguage, translate } from './core/languages'
+import { siteOrigin } from './core/config/settings'
 import { installNetworkLayer } from './core/network'
+import { installChunkRecovery } from './core/boot/chunkRecovery'
+import { startErrorReporting } from './core/boot/errorReporting'
+import { ErrorBoundary } from './core/boot/ErrorBoundary'
+import { tabStorage } from './core/storage/storage'
+import { StorageKeys } from './core/storage/keys'
 import { App } from './App'
 import './styles/global.css'
 
@@ -14,13 +21,25 @@ document.title = translate(document.title)
 // Optional and loaded late: nothing waits for it, and it fails quietly.
 void initAnalytics()
 
+console.log(`if you're seeing this, you can work on Lirano, apply at ${siteOrigin}/careers`)
+
+startErrorReporting()
+
 // Every request of the client passes through the network layer from here on.
 installNetworkLayer()
 
+installChunkRecovery()
+
+// The boot watchdog in the page checks this flag; a good boot also lifts its guard.
 ;(window as Window & { __liranoBooted?: boolean }).__liranoBooted = true
+tabStorage.remove(StorageKeys.swRecoveryAttempted)
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <App />
+    <ErrorBoundary>
+      <HelmetProvider>
+        <App />
+      </HelmetProvider>
+    </ErrorBoundary>
   </StrictMode>,
 )

@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { resetLanguageForTests } from '../core/languages/current'
+
+// Persian is the first language of every text: tests run in it unless they choose another.
+beforeEach(() => {
+  resetLanguageForTests('fa')
+})
 
 afterEach(() => {
   cleanup()

@@ -1,6 +1,7 @@
 /**
- * Turns the raw `VITE_*` values of a build into the deployment settings, with their
- * defaults. Pure, so the build (which writes the entry page) and the client agree.
+ * Turns the `VITE_*` values of a build into the deployment settings. Pure, so the build
+ * (which writes the entry page) and the client agree. The values arrive complete: the
+ * build fills in the documented defaults first (`scripts/vite/settingDefaults.ts`).
  * The development token is deliberately not part of it: only development builds read it.
  */
 
@@ -37,14 +38,10 @@ export type SettingName =
   | 'VITE_TRUST_SEAL_ID'
   | 'VITE_TRUST_SEAL_CODE'
 
-function text(value: string | undefined, fallback: string): string {
-  const trimmed = value?.trim()
-  return trimmed ? trimmed : fallback
-}
+const text = (value: string | undefined) => value?.trim() ?? ''
 
-function list(value: string | undefined, fallback: readonly string[]): string[] {
-  if (value === undefined || value.trim() === '') return [...fallback]
-  return value
+function list(value: string | undefined): string[] {
+  return text(value)
     .split(',')
     .map((item) => item.trim())
     .filter(Boolean)
@@ -53,23 +50,21 @@ function list(value: string | undefined, fallback: readonly string[]): string[] 
 const origin = (value: string) => value.replace(/\/+$/, '')
 
 export function resolveSettings(raw: RawSettings) {
-  const isGlobal = text(raw.VITE_EDITION, '') === 'global'
-  const iranHostNames: readonly string[] = isGlobal
-    ? []
-    : list(raw.VITE_IRAN_HOSTS, ['lirano.ir', 'www.lirano.ir', 'liranogame.ir', 'www.liranogame.ir'])
+  const isGlobal = text(raw.VITE_EDITION) === 'global'
+  const iranHostNames: readonly string[] = isGlobal ? [] : list(raw.VITE_IRAN_HOSTS)
   const primaryIranOrigin = iranHostNames.length ? `https://${iranHostNames[0]}` : ''
-  const internationalSiteOrigin = origin(text(raw.VITE_INTERNATIONAL_SITE_ORIGIN, 'https://lirano-game.pages.dev'))
-  const siteOrigin = origin(text(raw.VITE_SITE_ORIGIN, isGlobal ? internationalSiteOrigin : 'https://lirano.ir'))
+  const internationalSiteOrigin = origin(text(raw.VITE_INTERNATIONAL_SITE_ORIGIN))
+  const siteOrigin = origin(text(raw.VITE_SITE_ORIGIN))
 
   return {
     /** Raw edition value; `global` selects the global edition, anything else the Iranian one. */
-    editionSetting: text(raw.VITE_EDITION, ''),
+    editionSetting: text(raw.VITE_EDITION),
     /** Store channel of the build (`bazaar`, `myket`…), lower-cased; empty for the website and the messenger. */
-    buildChannelSetting: text(raw.VITE_BUILD_CHANNEL, '').toLowerCase(),
+    buildChannelSetting: text(raw.VITE_BUILD_CHANNEL).toLowerCase(),
     /** Commit id of this build (40 hex digits), filled in by the build from git when not given. */
-    buildIdSetting: text(raw.VITE_BUILD_ID, ''),
+    buildIdSetting: text(raw.VITE_BUILD_ID),
     /** This client's own build number, compared with the latest release record. */
-    appBuildCode: Number.parseInt(text(raw.VITE_APP_BUILD_CODE, '29'), 10) || 0,
+    appBuildCode: Number.parseInt(text(raw.VITE_APP_BUILD_CODE), 10) || 0,
     /** The Iranian edition's host names, primary first; the global edition names none. */
     iranHostNames,
     /** Secure origin of the primary Iranian host, or empty when the edition has none. */
@@ -79,46 +74,49 @@ export function resolveSettings(raw: RawSettings) {
     /** Origin of the Iranian site (head tags, links shared inside the Iran region). */
     siteOrigin,
     /** API origins of the native shell, in order of preference. */
-    apiOrigins: list(raw.VITE_API_ORIGINS, [primaryIranOrigin, internationalSiteOrigin].filter(Boolean)).map(origin),
+    apiOrigins: (list(raw.VITE_API_ORIGINS).length
+      ? list(raw.VITE_API_ORIGINS)
+      : [primaryIranOrigin, internationalSiteOrigin].filter(Boolean)
+    ).map(origin),
     /** Product-analytics project key; analytics stays off without one. */
-    analyticsProjectKey: text(raw.VITE_ANALYTICS_KEY, ''),
+    analyticsProjectKey: text(raw.VITE_ANALYTICS_KEY),
     /** Product-analytics endpoint. */
-    analyticsEndpoint: origin(text(raw.VITE_ANALYTICS_ENDPOINT, 'https://eu.i.posthog.com')),
+    analyticsEndpoint: origin(text(raw.VITE_ANALYTICS_ENDPOINT)),
     /** Error-reporting endpoint; none is configured, so error reporting stays inactive. */
-    errorReportingEndpoint: text(raw.VITE_ERROR_REPORTING_ENDPOINT, ''),
+    errorReportingEndpoint: text(raw.VITE_ERROR_REPORTING_ENDPOINT),
     /** The map provider's public access token. */
-    mapAccessToken: text(raw.VITE_MAP_ACCESS_TOKEN, ''),
+    mapAccessToken: text(raw.VITE_MAP_ACCESS_TOKEN),
     /** The map's standard style. */
-    mapStyleUrl: text(raw.VITE_MAP_STYLE_URL, '/map-styles/lirano.json'),
+    mapStyleUrl: text(raw.VITE_MAP_STYLE_URL),
     /** The dark style used when the standard one is refused. */
-    fallbackMapStyleUrl: text(raw.VITE_FALLBACK_MAP_STYLE_URL, '/map-styles/lirano-dark.json'),
+    fallbackMapStyleUrl: text(raw.VITE_FALLBACK_MAP_STYLE_URL),
     /** Right-to-left text plug-in; empty because the map library shapes Persian itself. */
-    rtlTextPluginUrl: text(raw.VITE_RTL_TEXT_PLUGIN_URL, ''),
+    rtlTextPluginUrl: text(raw.VITE_RTL_TEXT_PLUGIN_URL),
     /** Base of the provider's satellite raster tiles. */
-    satelliteTileBase: text(raw.VITE_SATELLITE_TILE_BASE, ''),
+    satelliteTileBase: text(raw.VITE_SATELLITE_TILE_BASE),
     /** Walking-directions endpoint of the map provider. */
-    directionsUrl: text(raw.VITE_DIRECTIONS_URL, '/directions/v5/walking'),
+    directionsUrl: text(raw.VITE_DIRECTIONS_URL),
     /** Username of the messenger bot. */
-    botUsername: text(raw.VITE_BOT_USERNAME, 'LiranoGameBot'),
+    botUsername: text(raw.VITE_BOT_USERNAME),
     /** Support address shown by the contact page. */
-    supportEmail: text(raw.VITE_SUPPORT_EMAIL, 'support@lirano.app'),
+    supportEmail: text(raw.VITE_SUPPORT_EMAIL),
     /** Careers address shown by the careers page. */
-    careersEmail: text(raw.VITE_CAREERS_EMAIL, 'careers@lirano.app'),
+    careersEmail: text(raw.VITE_CAREERS_EMAIL),
     /** Addresses of the store listings. */
     storeUrls: {
-      bazaar: text(raw.VITE_STORE_URL_BAZAAR, 'https://cafebazaar.ir/app/com.lirano.app'),
-      direct: text(raw.VITE_STORE_URL_DIRECT, `${siteOrigin}/app/`),
-      myket: text(raw.VITE_STORE_URL_MYKET, 'https://myket.ir/app/com.lirano.app'),
-      googleplay: text(raw.VITE_STORE_URL_GOOGLEPLAY, 'https://play.google.com/store/apps/details?id=com.lirano.app'),
-      appstore: text(raw.VITE_STORE_URL_APPSTORE, ''),
+      bazaar: text(raw.VITE_STORE_URL_BAZAAR),
+      direct: text(raw.VITE_STORE_URL_DIRECT),
+      myket: text(raw.VITE_STORE_URL_MYKET),
+      googleplay: text(raw.VITE_STORE_URL_GOOGLEPLAY),
+      appstore: text(raw.VITE_STORE_URL_APPSTORE),
     },
     /** Site-verification codes of the Iranian entry page (search consoles). */
     siteVerification: {
-      google: text(raw.VITE_SITE_VERIFICATION_GOOGLE, ''),
-      yandex: text(raw.VITE_SITE_VERIFICATION_YANDEX, ''),
+      google: text(raw.VITE_SITE_VERIFICATION_GOOGLE),
+      yandex: text(raw.VITE_SITE_VERIFICATION_YANDEX),
     },
     /** The national e-commerce trust seal of the Iranian entry page. */
-    trustSeal: { id: text(raw.VITE_TRUST_SEAL_ID, ''), code: text(raw.VITE_TRUST_SEAL_CODE, '') },
+    trustSeal: { id: text(raw.VITE_TRUST_SEAL_ID), code: text(raw.VITE_TRUST_SEAL_CODE) },
   } as const
 }
 
