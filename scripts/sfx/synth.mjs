@@ -2,19 +2,9 @@
 // plucks, noise), envelopes and a light room, rendered into mono samples. Everything is
 // deterministic, so rendering twice gives the same files.
 
-export const SAMPLE_RATE = 44100
+import { createRandom } from '../../dev-server/lib/random.mjs'
 
-/** Seeded pseudo-random numbers (mulberry32), so noise is the same on every run. */
-export function random(seed) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+export const SAMPLE_RATE = 44100
 
 /** Note name (e.g. "C6", "F#4") to frequency in Hz, A4 = 440. */
 export function note(name) {
@@ -64,7 +54,8 @@ export function voice(out, options) {
   const env = { attack: options.attack, decay: options.decay, length: options.length, release: options.release }
   const start = Math.floor(at * SAMPLE_RATE)
   const span = Math.min(out.length - start, Math.ceil((options.length ?? 1.5) * SAMPLE_RATE))
-  const noise = random(seed)
+  // Seeded, so noise is the same on every run.
+  const noise = createRandom(seed)
   let phase = 0
   let modPhase = 0
   let low = 0

@@ -50,7 +50,9 @@ describe('initAnalytics', () => {
       capture_pageview: true,
       capture_pageleave: false,
       autocapture: { capture_copied_text: false, capture_value_css_selector_allowlist: [] },
+      disable_capture_url_hashes: true,
       disable_session_recording: true,
+      disable_external_dependency_loading: true,
     })
     expect(options.before_send).toBe(analytics.scrubCapture)
   })

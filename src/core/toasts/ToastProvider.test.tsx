@@ -39,6 +39,15 @@ const advance = (ms: number) =>
 /** Lets a leaving panel finish its exit, well within any toast's timer. */
 const settle = () => advance(50)
 
+/** The panel stays for another `ms` and is gone right after. */
+async function expectOpenFor(ms: number) {
+  await advance(ms - 1)
+  expect(panel()).toBeInTheDocument()
+  await advance(1)
+  await settle()
+  expect(panel()).not.toBeInTheDocument()
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
   // Entrances and exits finish at once, so a closed toast leaves the page within a frame.
@@ -58,11 +67,7 @@ describe('toasts', () => {
     expect(sounds.heard).toEqual([{ sound: 'error', panelShown: false }])
     expect(panel()).toHaveTextContent('❌')
     expect(panel()).toHaveTextContent('سرور جواب نداد')
-    await advance(3999)
-    expect(panel()).toBeInTheDocument()
-    await advance(1)
-    await settle()
-    expect(panel()).not.toBeInTheDocument()
+    await expectOpenFor(4000)
   })
 
   it.each([
@@ -105,11 +110,8 @@ describe('toasts', () => {
     act(() => api.showInfo('b', 0))
     await advance(10_000)
     act(() => api.showSuccess('c', 2000))
-    await advance(1999)
     expect(panel()).toHaveTextContent('c')
-    await advance(1)
-    await settle()
-    expect(panel()).not.toBeInTheDocument()
+    await expectOpenFor(2000)
   })
 
   it('replaces an open toast of the same duration in place, keeping the first timer', async () => {
@@ -124,11 +126,7 @@ describe('toasts', () => {
     expect(panel()).toHaveTextContent('✅')
     expect(panel()).not.toHaveTextContent('first')
     expect(sounds.heard.map((entry) => entry.sound)).toEqual(['error', 'success'])
-    await advance(2999)
-    expect(panel()).toBeInTheDocument()
-    await advance(1)
-    await settle()
-    expect(panel()).not.toBeInTheDocument()
+    await expectOpenFor(3000)
   })
 
   it('starts a full new timer when the replacing toast has another duration', async () => {
@@ -136,11 +134,8 @@ describe('toasts', () => {
     act(() => api.showError('first'))
     await advance(3000)
     act(() => api.showInfo('second', 6000))
-    await advance(5999)
     expect(panel()).toHaveTextContent('second')
-    await advance(1)
-    await settle()
-    expect(panel()).not.toBeInTheDocument()
+    await expectOpenFor(6000)
   })
 
   it('changes nothing when hideToast is called with no toast open', () => {
