@@ -25,6 +25,13 @@
  * @property {{questId: string, meta: Record<string, unknown>} | null} activeQuest
  * @property {boolean} banned
  * @property {string | null} banMessage
+ * @property {Wallet} wallet  the makers' cash wallet (toman); never part of the profile reply
+ */
+
+/**
+ * @typedef {object} Wallet
+ * @property {number} balance
+ * @property {{amount: number, requestedAt: number} | null} pendingPayout  a payout being paid
  */
 
 const WEEK = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']
@@ -56,6 +63,7 @@ export function createPlayer(fields) {
     activeQuest: null,
     banned: false,
     banMessage: null,
+    wallet: { balance: 0, pendingPayout: null },
     ...fields,
   }
 }
@@ -91,6 +99,8 @@ export function seedPlayers() {
       gold: 120,
       questsCompleted: 3,
       completedCount: 3,
+      // Below the smallest payout: deleting the account asks to accept losing it.
+      wallet: { balance: 12000, pendingPayout: null },
     }),
     createPlayer({
       id: 'c0ffee00-1111-4222-8333-444455556666',
@@ -98,6 +108,28 @@ export function seedPlayers() {
       username: 'banned',
       banned: true,
       banMessage: 'حساب شما به دلیل تقلب مسدود شده است.',
+    }),
+    createPlayer({
+      id: '5a1e5a1e-2222-4333-8444-555566667777',
+      externalId: 'email:maker@example.com',
+      username: 'نیما',
+      level: 7,
+      xp: 2100,
+      gold: 3400,
+      questsCompleted: 40,
+      completedCount: 40,
+      // A maker with money to withdraw before the account can go.
+      wallet: { balance: 250000, pendingPayout: null },
+    }),
+    createPlayer({
+      id: '9a7e0ff0-3333-4444-8555-666677778888',
+      externalId: 'phone:+989351112233',
+      username: 'لیلا',
+      level: 3,
+      xp: 180,
+      gold: 260,
+      // A payout on its way: the account cannot go until it is paid.
+      wallet: { balance: 0, pendingPayout: { amount: 80000, requestedAt: Date.UTC(2026, 0, 5) } },
     }),
   ]
 }

@@ -1,6 +1,7 @@
 // The stand-in's whole game state, in memory. Routes read and change it; tests reset it.
+import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
-import { seedPlayers } from './players.mjs'
+import { createPlayer, seedPlayers } from './players.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -16,10 +17,12 @@ export function createWorld(options) {
   /** @type {Map<string, string>} login token -> player id */
   const tokens = new Map()
   if (options.devToken) tokens.set(options.devToken, players[0].id)
+  /** @type {Map<string, string>} login identity ("phone:+98…", "email:…", "telegram:…") -> player id */
+  const identities = new Map(players.map((player) => [player.externalId, player.id]))
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
 
-  return {
+  const world = {
     /** The version announced by GET /api/version. */
     version: { version: options.buildId, isCritical: false },
     botToken: options.botToken ?? 'stand-in-bot-token',
@@ -45,7 +48,41 @@ export function createWorld(options) {
       return token
     },
     defaultPlayerId: players[0].id,
+    identities,
+    /** Smallest wallet balance (toman) that can be paid out. */
+    minPayout: 50000,
+    /** @type {Map<string, import('./otp.mjs').PendingCode>} identity -> the one-time code sent to it */
+    pendingCodes: new Map(),
+    /** @type {Map<string, import('./otp.mjs').CodeSends>} identity -> codes sent to it today */
+    codeSends: new Map(),
+    /**
+     * The player behind a login identity, created on first sight.
+     * @param {string} identity e.g. "telegram:700100200"
+     * @param {Partial<import('./players.mjs').Player>} [fields] the new player's fields
+     */
+    playerForIdentity(identity, fields = {}) {
+      const known = identities.get(identity)
+      const existing = known ? world.players.get(known) : undefined
+      if (existing) return existing
+      const player = createPlayer({
+        username: 'ماجراجو',
+        ...fields,
+        id: randomUUID(),
+        externalId: identity,
+      })
+      world.players.set(player.id, player)
+      identities.set(identity, player.id)
+      return player
+    },
+    /** @param {string} playerId removes the player, its login identities and tokens */
+    deletePlayer(playerId) {
+      world.players.delete(playerId)
+      for (const [identity, owner] of identities) if (owner === playerId) identities.delete(identity)
+      for (const [token, owner] of tokens) if (owner === playerId) tokens.delete(token)
+      world.progress.delete(playerId)
+    },
   }
+  return world
 }
 
 /** @typedef {ReturnType<typeof createWorld>} World */

@@ -4,6 +4,7 @@
  * stack, so files run side by side without sharing state.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type StandIn } from '../../dev-server/server.mjs'
 import { findChromium } from '../../scripts/chromium.mjs'
@@ -140,5 +141,24 @@ export async function startStack(): Promise<Stack> {
       await browser.close()
       await standIn.close()
     },
+  }
+}
+
+/**
+ * One stack for the test file: started before its tests, the stand-in reset after each
+ * test, closed at the end. Returns a getter for the running stack.
+ */
+export function useStack(): () => Stack {
+  let stack: Stack | undefined
+  beforeAll(async () => {
+    stack = await startStack()
+  })
+  afterAll(async () => {
+    await stack?.close()
+  })
+  afterEach(() => stack?.standIn.reset())
+  return () => {
+    if (!stack) throw new Error('the stack is not running (use it inside a test)')
+    return stack
   }
 }

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { resetLanguageForTests } from '../core/languages/current'
+import { removeFakeMessenger } from '../core/messenger/testing'
 
 // Persian is the first language of every text: tests run in it unless they choose another.
 beforeEach(() => {
@@ -12,4 +13,5 @@ afterEach(() => {
   cleanup()
   localStorage.clear()
   sessionStorage.clear()
+  removeFakeMessenger()
 })

@@ -1,29 +1,25 @@
 /**
  * The authorisation header of requests made for the player, chosen anew at every call so
- * that it follows the bridge's arrival, a login and a logout at once.
+ * that it follows the bridge's arrival, a login and a logout at once. Its value is a
+ * credential: it is never written to the console.
  */
 import { developmentToken } from '../config/settings'
 import { getLaunchData } from '../messenger/webApp'
 import { getAuthToken } from './authToken'
-
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', ''])
-
-function isLocalDevelopmentVisit(loc: Location): boolean {
-  if (!LOCAL_HOSTS.has(loc.hostname)) return false
-  try {
-    return new URLSearchParams(loc.search).get('dev_mode') === 'true'
-  } catch {
-    return false
-  }
-}
+import { isDevMode, isLocalHost } from './devMode'
 
 export function getAuthHeaders(win: Window = window): Record<string, string> {
   const launchData = getLaunchData(win)
   if (launchData) return { Authorization: `tma ${launchData}` }
   const token = getAuthToken()
   if (token) return { Authorization: `Bearer ${token}` }
-  if (developmentToken && isLocalDevelopmentVisit(win.location)) {
+  if (developmentToken && isLocalHost(win.location) && isDevMode(win.location)) {
     return { Authorization: `Bearer ${developmentToken}` }
   }
   return {}
+}
+
+/** Whether requests made for the player carry an authorisation header right now. */
+export function hasAuthHeader(win: Window = window): boolean {
+  return 'Authorization' in getAuthHeaders(win)
 }

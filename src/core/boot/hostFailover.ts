@@ -3,7 +3,10 @@
  * host stand in for each other when one of them cannot serve the client.
  */
 import { iranHostNames, internationalSiteOrigin, primaryIranOrigin } from '../config/settings'
-import { StorageKeys } from '../storage/keys'
+import { getLaunchHash } from '../messenger/launch'
+
+/** The launch fragment to carry to another host (the messenger layer reads it). */
+export { getLaunchHash }
 
 const fallbackHost = (() => {
   try {
@@ -18,26 +21,6 @@ export function pairedHostOrigin(hostname: string): string | null {
   if (fallbackHost && hostname === fallbackHost) return primaryIranOrigin || null
   if (iranHostNames.includes(hostname)) return internationalSiteOrigin || null
   return null
-}
-
-/**
- * The launch fragment to carry to another host: the one saved when the page opened, else
- * the messenger bridge's stored launch parameters as a fragment, else nothing.
- */
-export function getLaunchHash(win: Window = window): string {
-  const saved = (win as Window & { __LIRANO_LAUNCH_HASH__?: string }).__LIRANO_LAUNCH_HASH__
-  if (saved) return saved
-  try {
-    const stored = win.sessionStorage.getItem(StorageKeys.messengerInitParams)
-    if (!stored) return ''
-    const params = JSON.parse(stored) as unknown
-    if (!params || typeof params !== 'object' || !('tgWebAppData' in params)) return ''
-    const query = new URLSearchParams()
-    for (const [key, value] of Object.entries(params as Record<string, unknown>)) query.append(key, String(value))
-    return `#${query.toString()}`
-  } catch {
-    return ''
-  }
 }
 
 /**

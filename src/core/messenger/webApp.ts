@@ -35,18 +35,33 @@ export interface MessengerLocationManager {
   getLocation(callback: (data: MessengerLocationData | null) => void): void
 }
 
+export type MessengerImpactStyle = 'light' | 'medium' | 'heavy' | 'rigid' | 'soft'
+export type MessengerNotificationType = 'success' | 'warning' | 'error'
+
 export interface MessengerHaptics {
-  impactOccurred(style: 'light' | 'medium' | 'heavy' | 'rigid' | 'soft'): void
-  notificationOccurred(type: 'success' | 'warning' | 'error'): void
+  /** Throws when the messenger refuses the request (then the device may vibrate instead). */
+  impactOccurred(style: MessengerImpactStyle): void
+  notificationOccurred(type: MessengerNotificationType): void
   selectionChanged(): void
 }
 
 export type MessengerEvent = 'safeAreaChanged' | 'contentSafeAreaChanged' | 'fullscreenChanged' | (string & {})
 
+/** The launch data as the messenger describes them (not checked: the game server checks the signature). */
+export interface MessengerLaunchData {
+  user?: MessengerUser
+  start_param?: string
+  auth_date?: number
+  query_id?: string
+  chat_type?: string
+  chat_instance?: string
+  hash?: string
+}
+
 export interface MessengerWebApp {
   /** The raw signed launch data; empty outside the messenger. */
   initData?: string
-  initDataUnsafe?: { user?: MessengerUser; start_param?: string }
+  initDataUnsafe?: MessengerLaunchData
   version?: string
   platform?: string
   isFullscreen?: boolean
@@ -61,10 +76,11 @@ export interface MessengerWebApp {
   openLink?(url: string): void
   openTelegramLink?(url: string): void
   HapticFeedback?: MessengerHaptics
+  /** Present only inside a messenger that offers it (version 8.0 and later). */
   LocationManager?: MessengerLocationManager
 }
 
-interface MessengerWindow {
+export interface MessengerWindow {
   Telegram?: { WebApp?: MessengerWebApp }
 }
 
@@ -76,4 +92,11 @@ export function getMessengerWebApp(win: Window = window): MessengerWebApp | null
 export function getLaunchData(win: Window = window): string | null {
   const data = getMessengerWebApp(win)?.initData
   return typeof data === 'string' && data.length > 0 ? data : null
+}
+
+/** The messenger's user of these launch data, when the page runs inside the messenger. */
+export function getMessengerUser(win: Window = window): MessengerUser | null {
+  if (!getLaunchData(win)) return null
+  const user = getMessengerWebApp(win)?.initDataUnsafe?.user
+  return user && typeof user === 'object' && user.id !== undefined ? user : null
 }

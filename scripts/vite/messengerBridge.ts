@@ -1,0 +1,51 @@
+/**
+ * Builds the messenger bridge into a script of its own, `/messenger-bridge.js`: a classic
+ * script (an immediately run function), so the entry page can load it with `async` from
+ * our own origin without waiting for it. The dev server builds it on request; a production
+ * build writes it beside the entry page.
+ */
+import path from 'node:path'
+import { build, type Plugin, type Rollup } from 'vite'
+
+export const MESSENGER_BRIDGE_FILE = 'messenger-bridge.js'
+const ENTRY = path.resolve(import.meta.dirname, '../../src/core/messenger/bridge/main.ts')
+
+/** The bundled bridge script. */
+export async function bundleMessengerBridge(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2019',
+      minify: true,
+      copyPublicDir: false,
+      lib: { entry: ENTRY, formats: ['iife'], name: 'liranoMessengerBridge', fileName: () => MESSENGER_BRIDGE_FILE },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+  for (const { output } of outputs) {
+    const chunk = output?.find((item): item is Rollup.OutputChunk => item.type === 'chunk')
+    if (chunk) return chunk.code
+  }
+  throw new Error('the messenger bridge did not build')
+}
+
+export function messengerBridge(): Plugin {
+  return {
+    name: 'lirano-messenger-bridge',
+    configureServer(server) {
+      server.middlewares.use(`/${MESSENGER_BRIDGE_FILE}`, (_req, res, next) => {
+        bundleMessengerBridge().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+          res.setHeader('Cache-Control', 'no-cache')
+          res.end(code)
+        }, next)
+      })
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MESSENGER_BRIDGE_FILE, source: await bundleMessengerBridge() })
+    },
+  }
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getAuthHeaders } from './authHeaders'
+import { clearAuthToken, saveAuthToken } from './authToken'
+import { installFakeMessenger } from '../messenger/testing'
+
+vi.mock(import('../config/settings'), async (original) => ({ ...(await original()), developmentToken: 'dev-token-7' }))
+
+/** A window on the given address; the messenger's object, when installed, is the real window's. */
+function at(address: string): Window {
+  const url = new URL(address)
+  return { location: { hostname: url.hostname, search: url.search } as Location, Telegram: (window as unknown as { Telegram?: unknown }).Telegram } as unknown as Window
+}
+
+describe('getAuthHeaders', () => {
+  it.each([
+    { name: 'launch data win over a stored token', messenger: 'user=1&hash=ab', token: 'tok1', address: 'https://lirano.ir/', header: 'tma user=1&hash=ab' },
+    { name: 'a stored token', token: 'tok1', address: 'https://lirano.ir/', header: 'Bearer tok1' },
+    { name: 'a stored token wins over development mode', token: 'tok1', address: 'http://localhost:5173/?dev_mode=true', header: 'Bearer tok1' },
+    { name: 'development mode on localhost', address: 'http://localhost:5173/?dev_mode=true', header: 'Bearer dev-token-7' },
+    { name: 'development mode on 127.0.0.1', address: 'http://127.0.0.1:8787/?dev_mode=true', header: 'Bearer dev-token-7' },
+    { name: 'development mode on any other host', address: 'https://lirano.ir/?dev_mode=true', header: undefined },
+    { name: 'a local host without development mode', address: 'http://localhost:5173/?dev_mode=1', header: undefined },
+    { name: 'nothing', address: 'https://lirano.ir/', header: undefined },
+  ])('$name', ({ messenger, token, address, header }) => {
+    if (messenger) installFakeMessenger({ initData: messenger })
+    if (token) saveAuthToken(token)
+    expect(getAuthHeaders(at(address)).Authorization).toBe(header)
+  })
+
+  it('follows the bridge, a login and a logout at once', () => {
+    const page = () => getAuthHeaders(at('https://lirano.ir/')).Authorization
+    expect(page()).toBeUndefined()
+    saveAuthToken('tok2')
+    expect(page()).toBe('Bearer tok2')
+    installFakeMessenger({ initData: 'query_id=1&hash=abc' })
+    expect(page()).toBe('tma query_id=1&hash=abc')
+    installFakeMessenger({ initData: '' })
+    clearAuthToken()
+    expect(page()).toBeUndefined()
+  })
+})
