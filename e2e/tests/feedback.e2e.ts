@@ -1,22 +1,17 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DIST_DIR, startStack, type Stack } from '../support/stack'
+import { describe, expect, it } from 'vitest'
+import { DIST_DIR, useStack } from '../support/stack'
+import { openInMessenger, SEEDED_MESSENGER_USER } from '../support/messenger'
 import { snap } from '../support/screenshots'
 
 const PERSIAN_LETTER = /[\u0600-\u06ff]/
 
 describe('toasts, loading screen and the journey channel', () => {
-  let stack: Stack
-  beforeAll(async () => {
-    stack = await startStack()
-  })
-  afterAll(async () => {
-    await stack?.close()
-  })
-  afterEach(() => stack.standIn.reset())
+  const running = useStack()
 
   it('shows the loading screen while the server check waits, in Persian', async () => {
+    const stack = running()
     stack.standIn.faults.add({ path: '/api/version', delayMs: 4000, times: 1 })
     const { page, errors } = await stack.newPage({ localStorage: { lirano_lang: 'fa' } })
     await page.goto(stack.baseUrl + '/')
@@ -37,6 +32,7 @@ describe('toasts, loading screen and the journey channel', () => {
   })
 
   it('shows an error toast in Persian when the server does not answer, and closes it after 4 s', async () => {
+    const stack = running()
     stack.standIn.faults.add({ path: '/api/version', status: 503, body: { error: 'unavailable' } })
     const { page } = await stack.newPage({ localStorage: { lirano_lang: 'fa' } })
     await page.goto(stack.baseUrl + '/')
@@ -53,6 +49,7 @@ describe('toasts, loading screen and the journey channel', () => {
   })
 
   it('shows the toast in English with ?lang=en, with no Persian in it', async () => {
+    const stack = running()
     stack.standIn.faults.add({ path: '/api/version', status: 503, body: { error: 'unavailable' } })
     const { page } = await stack.newPage()
     await page.goto(stack.baseUrl + '/?lang=en')
@@ -69,27 +66,31 @@ describe('toasts, loading screen and the journey channel', () => {
     await toast.waitFor({ state: 'detached', timeout: 2000 })
   })
 
-  it('sends app_hidden to the game server when the page is hidden, with the player and without the launch fragment', async () => {
-    const token = stack.standIn.world.issueToken(stack.standIn.world.defaultPlayerId)
-    const { page } = await stack.newPage({ localStorage: { lirano_lang: 'fa', lirano_auth_token: token } })
-    await page.goto(stack.baseUrl + '/?_r=3#tgWebAppData=query_id%3Dsecret')
-    await page.locator('[data-status="online"]').waitFor()
+  it('sends app_hidden to the game server when the page is hidden, for the messenger player and without the launch data', async () => {
+    const stack = running()
+    const { page, launchData } = await openInMessenger(stack, { path: '/?_r=3', page: { localStorage: { lirano_lang: 'fa' } } })
+    await page.locator('[data-player="player"]').waitFor()
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await expect.poll(() => stack.standIn.world.journeyBatches.length, { timeout: 5000 }).toBe(1)
     const [batch] = stack.standIn.world.journeyBatches
-    expect(batch.playerId).toBe(stack.standIn.world.defaultPlayerId)
+    const player = [...stack.standIn.world.players.values()].find((record) => record.telegramId === SEEDED_MESSENGER_USER.id)
+    expect(batch.playerId).toBe(player?.id)
     expect(batch.events).toHaveLength(1)
     expect(batch.events[0]).toMatchObject({ event: 'app_hidden', props: { path: '/' } })
     expect(batch.events[0].props.secondsOpen).toEqual(expect.any(Number))
     expect(Math.abs(batch.events[0].t - Date.now())).toBeLessThan(30_000)
+    // The launch data sign the request (its header) but never travel in what is reported.
     const [request] = stack.standIn.requests.find({ method: 'POST', path: '/api/user/journey' })
-    expect(JSON.stringify(request.body)).not.toMatch(/secret|tgWebAppData/)
+    expect(request.headers.authorization).toBe(`tma ${launchData}`)
+    const body = JSON.stringify(request.body)
+    for (const secret of ['tgWebAppData', 'test-signature', 'auth_date', '_r=']) expect(body).not.toContain(secret)
   })
 
   it('keeps the analytics client out of the first download', async () => {
+    const stack = running()
     const entryPage = fs.readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8')
     const firstFiles = [...entryPage.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((match) => match[1])
     expect(firstFiles.some((file) => /^assets\/index-[\w-]+\.js$/.test(file))).toBe(true)
