@@ -33,6 +33,11 @@ export function createWorld(options) {
     catalogue,
     // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
     ...seedQuestPlay(players, catalogue, baseNow()),
+    /**
+     * Journey batches as received, oldest first.
+     * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
+     */
+    journeyBatches: [],
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
