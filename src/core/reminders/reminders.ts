@@ -37,7 +37,7 @@ export function questReminderId(questId: string | number): number {
 }
 
 /** Today at the given local time, or tomorrow when that is less than an hour away (or past). */
-export function nextReminderTime(now: Date = new Date(), { hour = QUEST_REMINDER_TIME.hour, minute = QUEST_REMINDER_TIME.minute } = {}): Date {
+export function nextReminderTime(now: Date = new Date(), { hour = QUEST_REMINDER_TIME.hour as number, minute = QUEST_REMINDER_TIME.minute as number } = {}): Date {
   const at = new Date(now)
   at.setHours(hour, minute, 0, 0)
   if (at.getTime() - now.getTime() < SHORTEST_REMINDER_LEAD_MS) {

@@ -14,7 +14,7 @@ export interface FakeNotificationsOptions {
   /** What the player answers when asked (default "granted"). */
   answer?: FakePermission
   /** Make these calls reject. */
-  failing?: Array<'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel'>
+  failing?: ReadonlyArray<'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel'>
 }
 
 export interface FakeNotifications {
