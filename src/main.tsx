@@ -1,6 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { HelmetProvider } from 'react-helmet-async'
+import { initAnalytics } from './core/analytics'
 import { applyDocumentLanguage, translate } from './core/languages'
 import { siteOrigin } from './core/config/settings'
 import { installNetworkLayer } from './core/network'
@@ -16,6 +17,9 @@ import './styles/global.css'
 // before anything renders.
 applyDocumentLanguage()
 document.title = translate(document.title)
+
+// Optional and loaded late: nothing waits for it, and it fails quietly.
+void initAnalytics()
 
 console.log(`if you're seeing this, you can work on Lirano, apply at ${siteOrigin}/careers`)
 

@@ -34,6 +34,11 @@ export function createWorld(options) {
     catalogue: seedCatalogue(),
     /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
     progress: new Map(),
+    /**
+     * Journey batches as received, oldest first.
+     * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
+     */
+    journeyBatches: [],
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {

@@ -123,6 +123,8 @@ describe('page boot and recovery', () => {
     stack.standIn.faults.add({ path: SCREEN_CHUNK, status: 404, body: 'gone', contentType: 'text/plain' })
     const { page } = await stack.newPage()
     await page.goto(`${stack.baseUrl}/profile`)
+    // The first error screen is replaced by the purge's reload; wait for the reloaded page's one.
+    await page.waitForURL((url) => url.searchParams.has('_r'), { timeout: 20_000 })
     await page.getByRole('alert').waitFor({ timeout: 20_000 })
     expect(new URL(page.url()).searchParams.get('_r')).toMatch(/^[0-9a-z]+$/)
     expect(new URL(page.url()).pathname).toBe('/profile')

@@ -3,6 +3,7 @@ import { apiRequest, isApiError } from './network'
 import { getContentDir, getTextDirection, toLocalDigits, translate, translateDisplayName } from './languages'
 import { isBanRecord, loadCurrentUser } from './auth'
 import { waitForTelegramWebApp } from './shell/waitForTelegramWebApp'
+import { LoadingScreen, useToast } from './toasts'
 
 type Status = { kind: 'checking' } | { kind: 'online'; version: string } | { kind: 'failed'; detail: string }
 type Player = { kind: 'loading' } | { kind: 'player'; name: string } | { kind: 'banned' } | { kind: 'none' }
@@ -11,6 +12,7 @@ type Player = { kind: 'loading' } | { kind: 'player'; name: string } | { kind: '
 export default function ServerCheck() {
   const [status, setStatus] = useState<Status>({ kind: 'checking' })
   const [player, setPlayer] = useState<Player>({ kind: 'loading' })
+  const { showError } = useToast()
 
   useEffect(() => {
     let live = true
@@ -33,22 +35,25 @@ export default function ServerCheck() {
       .then((reply) => live && setStatus({ kind: 'online', version: String(reply?.version ?? '') }))
       .catch((error: unknown) => {
         if (!live) return
-        setStatus({ kind: 'failed', detail: isApiError(error) ? String(error.status) : 'network' })
+        const detail = isApiError(error) ? String(error.status) : 'network'
+        setStatus({ kind: 'failed', detail })
+        showError(translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(detail) }))
       })
     return () => {
       live = false
     }
-  }, [])
+  }, [showError])
+
+  if (status.kind === 'checking') return <LoadingScreen />
 
   return (
     <main className="server-check" data-testid="server-check" data-status={status.kind} dir={getTextDirection()}>
       <h1>{translate('لیرانو')}</h1>
-      {status.kind === 'checking' && <p>{translate('در حال اتصال به سرور بازی…')}</p>}
       {status.kind === 'online' && (
         <p>{translate('سرور بازی در دسترس است (نسخه {v})', { v: toLocalDigits(status.version.slice(0, 7)) })}</p>
       )}
       {status.kind === 'failed' && (
-        <p role="alert">{translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(status.detail) })}</p>
+        <p>{translate('سرور بازی پاسخ نداد ({code})', { code: toLocalDigits(status.detail) })}</p>
       )}
       <div data-testid="player" data-player={player.kind}>
         {player.kind === 'loading' && translate('در حال شناسایی بازیکن…')}

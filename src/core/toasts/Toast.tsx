@@ -1,0 +1,104 @@
+import { AnimatePresence, m } from 'motion/react'
+import { useEffect, type CSSProperties } from 'react'
+import { MotionFeatures } from '../feedback/MotionFeatures'
+import { getTextDirection } from '../languages/current'
+import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
+
+export const DEFAULT_TOAST_DURATION = 4000
+
+export interface ToastProps {
+  /** Shown as text, never as markup. */
+  message: string
+  type?: ToastType | (string & {})
+  isOpen: boolean
+  onClose: () => void
+  /** Milliseconds until the toast closes by itself; 0 keeps it until it is closed. */
+  duration?: number
+}
+
+// The holder lets taps through to the page; only the panel takes them.
+const holderStyle: CSSProperties = {
+  position: 'fixed',
+  top: 'calc(var(--tg-safe-top, 0px) + 90px)',
+  left: '50%',
+  transform: 'translateX(-50%)',
+  width: '90%',
+  maxWidth: 420,
+  zIndex: 10000,
+  pointerEvents: 'none',
+  background: 'transparent',
+}
+
+const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
+
+/** The toast panel: drops in under the top bar and closes on a tap or when its time is up. */
+export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION }: ToastProps) {
+  // One timer per opening: a new message alone does not restart it, a new duration does.
+  useEffect(() => {
+    if (!isOpen || !(duration > 0)) return
+    const timer = setTimeout(onClose, duration)
+    return () => clearTimeout(timer)
+  }, [isOpen, duration, onClose])
+
+  const look = getToastStyle(type)
+  const text = typeof message === 'string' ? message : String(message ?? '')
+
+  return (
+    <div style={holderStyle} data-testid="toast-holder">
+      <MotionFeatures>
+        <AnimatePresence>
+          {isOpen && (
+            <m.div
+              key="toast"
+              role="alert"
+              data-toast-type={type}
+              dir={getTextDirection()}
+              onClick={onClose}
+              initial={{ opacity: 0, y: -50, scale: 0.9 }}
+              animate={{ opacity: 1, y: 0, scale: 1 }}
+              exit={{ opacity: 0, y: -30, scale: 0.9 }}
+              transition={spring}
+              style={{
+                width: '90%',
+                maxWidth: 420,
+                marginInlineStart: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '20px 24px',
+                borderRadius: 20,
+                border: look.border,
+                background: look.background,
+                backdropFilter: 'blur(20px)',
+                WebkitBackdropFilter: 'blur(20px)',
+                color: '#fff',
+                pointerEvents: 'auto',
+                cursor: 'pointer',
+                boxShadow: '0 12px 32px rgba(0, 0, 0, 0.35)',
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  flex: '0 0 32px',
+                  width: 32,
+                  height: 32,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  background: look.iconBackground,
+                  color: look.iconColor,
+                  fontSize: 24,
+                  lineHeight: 1,
+                }}
+              >
+                {getToastIcon(type)}
+              </span>
+              <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+            </m.div>
+          )}
+        </AnimatePresence>
+      </MotionFeatures>
+    </div>
+  )
+}

@@ -1,0 +1,7 @@
+export { ToastProvider } from './ToastProvider'
+export { useToast, type ToastApi } from './useToast'
+export { Toast, DEFAULT_TOAST_DURATION, type ToastProps } from './Toast'
+export { getToastIcon, getToastStyle, type ToastType, type ToastStyle } from './toastStyle'
+export { LoadingScreen, loadingTexts, loadingTextPeriodMs } from './LoadingScreen'
+export { LoadingBackground, loadingRainPreset } from './LoadingBackground'
+export { CodeRain, type CodeRainProps } from './CodeRain'
