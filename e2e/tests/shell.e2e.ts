@@ -180,6 +180,15 @@ describe('the shell: routes, start-up and overlays', () => {
     })
   })
 
+  it('prepares the page for the iOS app before it renders', async () => {
+    const { page } = await openAsVisitor(stack(), '/', { page: { native: 'ios' } })
+    await shellState(page)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('ios-app'))).toBe(true)
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).toMatch(/user-scalable=no, viewport-fit=cover$/)
+    // The iOS app has no landing page to offer: it goes to the login.
+    await expect.poll(() => pathOf(page)).toBe('/login')
+  })
+
   describe('version watch', () => {
     it('opens the update overlay for a critical server version, over every path', async () => {
       stack().standIn.world.version.version = 'f'.repeat(40)
