@@ -41,6 +41,8 @@ export function createWorld(options) {
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
      */
     journeyBatches: [],
+    /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
+    checkins: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
