@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
+import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 
 /**
@@ -27,6 +28,8 @@ export function createWorld(options) {
   const world = {
     /** The version announced by GET /api/version. */
     version: { version: options.buildId, isCritical: false },
+    /** The release record of GET /api/releases/current. */
+    release: seedRelease(baseNow()),
     botToken: options.botToken ?? 'stand-in-bot-token',
     players: new Map(players.map((player) => [player.id, player])),
     tokens,
@@ -38,6 +41,8 @@ export function createWorld(options) {
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
      */
     journeyBatches: [],
+    /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
+    checkins: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
