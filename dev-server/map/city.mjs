@@ -132,7 +132,8 @@ function streetLines(random, spacing, motorways, names) {
   for (let k = -reach; k <= reach; k++) {
     const at = k * spacing
     const cls = motorways[k] ? 'motorway' : k % 2 === 0 ? 'primary' : 'secondary'
-    const name = motorways[k] ?? names[(k + reach * 3) % names.length]
+    // The avenue through the centre takes the first name of the list.
+    const name = motorways[k] ?? names[((k % names.length) + names.length) % names.length]
     lines.push({ at, cls, name, major: true, index: k })
     if (k === reach || Math.abs(at) >= DETAIL) continue
     for (let i = 1; i <= LOCALS_BETWEEN; i++) {

@@ -1,7 +1,7 @@
 /**
  * The 3D kit as the page sees it: a three.js scene drawn inside the map's own rendering
  * by a custom layer, with objects placed in metres at map coordinates and found again by
- * taps. It is its own bundle (see `kit3d/README.md`), loaded on demand from the site's
+ * taps. It is its own bundle (see `src/map/README.md`), loaded on demand from the site's
  * vendor folder, and announces itself as `window.Lirano3D`. The app imports these types
  * only, never the kit's code.
  */

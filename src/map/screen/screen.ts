@@ -92,6 +92,8 @@ export interface MapScreen {
   /** The only writer of the player's position (see `setPlayerPosition`). */
   setPlayerPosition(value: LocationFix | null | ((current: LocationFix | null) => LocationFix | null)): void
   setIs2D(value: boolean): void
+  /** Asks the shell to reload the player (`onStateChange`), when it gave the callback. */
+  notifyStateChange(): void
   /** Marks one of the map's dialogs open or closed. */
   setModalOpen(id: string, open: boolean): void
   map(): LiveMap | null
@@ -140,6 +142,9 @@ export function createMapScreen(options: CreateMapScreenOptions): MapScreen {
       if (next) saveLastKnownLocation(next.lat, next.lng)
       store.set({ position: next })
       if (next) screen.props.current.onLocationChange?.(next)
+    },
+    notifyStateChange() {
+      screen.props.current.onStateChange?.()
     },
     setIs2D(value) {
       screen.sync.is2D = value

@@ -45,6 +45,8 @@ export interface MapState {
   overlayReady: boolean
   /** The camera follows the player's fixes. */
   follow: boolean
+  /** The walking avatar stands for the player in 3D (stored `lirano_sprite_avatar` is not "0", read at mount). */
+  spriteAvatar: boolean
   /** The walking avatar's close follow camera is on. */
   avatarFollow: boolean
   /** The light preset held for the map. */
@@ -59,6 +61,7 @@ export interface InitialMapStateOptions {
   lightPreset: LightPreset
   now: number
   pageVisible: boolean
+  spriteAvatar?: boolean
 }
 
 export function initialMapState(options: InitialMapStateOptions): MapState {
@@ -77,6 +80,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     overlay: null,
     overlayReady: false,
     follow: true,
+    spriteAvatar: options.spriteAvatar ?? true,
     avatarFollow: false,
     lightPreset: options.lightPreset,
     openModals: [],

@@ -5,7 +5,8 @@
  */
 import type { JumpToOptions } from 'maplibre-gl'
 import type { LocationFix } from '../../core/location/types'
-import { getBasemapConfig } from '../engine/basemap'
+import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
+import type { LightPreset } from '../engine/lightPreset'
 import type { MapScreen } from '../screen/screen'
 
 export const TEST_OBJECT_LAYER_ID = 'lirano-test-object'
@@ -32,6 +33,8 @@ export interface MapTestHooks {
   setPlayerPosition(fix: Partial<LocationFix> & { lat: number; lng: number }): void
   toggleMap2D(): void
   jumpTo(options: JumpToOptions): void
+  /** Shows another light preset, as the hourly check would. */
+  showLightPreset(preset: LightPreset): void
   /** Places a bright test object (a magenta tower) at the map's centre through the 3D overlay. */
   addTestObject(): boolean
   /** Resolves when the map has drawn everything it is loading. */
@@ -97,6 +100,11 @@ export function installMapTestHooks(screen: MapScreen): () => void {
     setPlayerPosition: (fix) => screen.setPlayerPosition({ heading: 0, accuracy: 10, ...fix }),
     toggleMap2D: () => screen.actions.toggleMap2D(),
     jumpTo: (options) => screen.map()?.jumpTo(options),
+    showLightPreset(preset) {
+      const map = screen.map()
+      screen.store.set({ lightPreset: preset })
+      if (map) setBasemapConfig(map, 'lightPreset', preset)
+    },
     addTestObject() {
       const map = screen.map()
       const kit = screen.deps.kit()

@@ -5,6 +5,7 @@
  */
 import { useEffect } from 'react'
 import { useMapScreen, useMapState } from '../../screen/context'
+import { mapModalOpen } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 
 export const MODAL_OPEN_CLASS = 'lirano-modal-open'
@@ -22,7 +23,7 @@ export const modalClass = defineMapFeature({
   id: 'modalClass',
   order: 6,
   use() {
-    const anyOpen = useMapState((state) => state.openModals.length > 0)
+    const anyOpen = useMapState(mapModalOpen)
     useEffect(() => {
       document.body.classList.toggle(MODAL_OPEN_CLASS, anyOpen)
     }, [anyOpen])
