@@ -70,6 +70,20 @@ function guarded(label: string, run: () => void): void {
   }
 }
 
+/**
+ * The map's load handler: one fix from the geolocate control, a resize, the wait for the
+ * 3D overlay, and the features' own load hooks.
+ */
+export function init3dOverlay(screen: MapScreen, map: LiveMap): void {
+  guarded('The first geolocate trigger', () => screen.store.get().geolocate?.trigger())
+  map.resize()
+  waitForOverlay(screen, map)
+  for (const feature of screen.features) {
+    const hook = feature.map?.loaded
+    if (hook) guarded(`${feature.id} at map load`, () => hook(map, screen))
+  }
+}
+
 export function createMap(screen: MapScreen): () => void {
   if (screen.map()) return () => undefined
   const { settings, library } = screen.deps
@@ -157,16 +171,7 @@ export function createMap(screen: MapScreen): () => void {
   const onDragStart = () => screen.store.set({ follow: false })
   map.on('dragstart', onDragStart)
 
-  const onLoad = () => {
-    guarded('The first geolocate trigger', () => geolocate.trigger())
-    map.resize()
-    waitForOverlay(screen, map)
-    for (const feature of screen.features) {
-      const hook = feature.map?.loaded
-      if (hook) guarded(`${feature.id} at map load`, () => hook(map, screen))
-    }
-  }
-  map.once('load', onLoad)
+  map.once('load', () => init3dOverlay(screen, map))
 
   const resizeNow = () => map.resize()
   let resizeSoon: ReturnType<typeof setTimeout> | undefined
