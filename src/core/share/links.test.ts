@@ -187,7 +187,7 @@ describe('shareGift', () => {
     const messenger = installFakeMessenger()
     const sheet = stubShareSheet(async () => undefined)
     await expect(shareGift(CODE)).resolves.toBe('shared')
-    const link = new URL(messenger.webApp.openTelegramLink.mock.calls[0][0] as string)
+    const link = new URL(vi.mocked(messenger.webApp.openTelegramLink!).mock.calls[0][0])
     expect(link.origin + link.pathname).toBe('https://t.me/share/url')
     expect(link.searchParams.get('url')).toBe(`https://t.me/LiranoGameBot?start=gift_${CODE}`)
     expect(link.searchParams.get('text')).toBe(giftShareText())
