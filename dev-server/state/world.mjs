@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
+import { createWardrobe } from './wardrobe.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -29,6 +30,8 @@ export function createWorld(options) {
     players: new Map(players.map((player) => [player.id, player])),
     tokens,
     catalogue: seedCatalogue(),
+    /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
+    wardrobe: createWardrobe(players),
     /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
     progress: new Map(),
     /**

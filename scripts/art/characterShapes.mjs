@@ -54,7 +54,7 @@ export function symPath(start, segments) {
 export const shape = (d, fill, line, extra = '') =>
   `<path d="${d}" fill="${fill}" stroke="${line}" stroke-width="${LINE}" stroke-linejoin="round" stroke-linecap="round" ${extra}/>`
 
-/** A fill without outline. @param {string} d @param {string} fill @param {string} [extra] */
+/** A fill without outline. @param {string} d @param {string} color @param {string} [extra] */
 export const fill = (d, color, extra = '') => `<path d="${d}" fill="${color}" ${extra}/>`
 
 /** An open stroke. @param {string} d @param {string} color @param {number} width @param {string} [extra] */
