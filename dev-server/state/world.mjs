@@ -2,6 +2,8 @@
 import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
+import { seedRelease } from './releases.mjs'
+import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 
 /**
@@ -22,23 +24,28 @@ export function createWorld(options) {
   const identities = new Map(players.map((player) => [player.externalId, player.id]))
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
+  const catalogue = seedCatalogue()
 
   const world = {
     /** The version announced by GET /api/version. */
     version: { version: options.buildId, isCritical: false },
+    /** The release record of GET /api/releases/current. */
+    release: seedRelease(baseNow()),
     botToken: options.botToken ?? 'stand-in-bot-token',
     players: new Map(players.map((player) => [player.id, player])),
     tokens,
-    catalogue: seedCatalogue(),
+    catalogue,
+    // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
+    ...seedQuestPlay(players, catalogue, baseNow()),
     /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
     wardrobe: createWardrobe(players),
-    /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
-    progress: new Map(),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
      */
     journeyBatches: [],
+    /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
+    checkins: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
