@@ -35,7 +35,12 @@ interface RenderedCard {
 
 type Render = { done: false; promise: Promise<RenderedCard> } | { done: true; card: RenderedCard } | { done: true; error: unknown }
 
-const BACKGROUND = '/mascot/sharecard-bg.webp'
+// A soft orange glow at the top and a dark gradient over the picture, so the text stands out.
+const CARD_BACKGROUND = [
+  'radial-gradient(ellipse 90% 45% at 50% 0%, rgba(255, 140, 0, 0.4), rgba(255, 140, 0, 0))',
+  'linear-gradient(180deg, rgba(12, 10, 24, 0.35) 0%, rgba(8, 8, 16, 0.82) 100%)',
+  'url(/mascot/sharecard-bg.webp)',
+].join(', ')
 
 /**
  * A moment of the game as a picture card, shared with a text and a link that brings
@@ -169,9 +174,8 @@ export default function ShareCardModal({
           className="share-card__card"
           data-testid="share-card"
           dir={getTextDirection()}
-          style={{ backgroundImage: `linear-gradient(180deg, rgba(12, 10, 24, 0.35) 0%, rgba(8, 8, 16, 0.82) 100%), url(${BACKGROUND})` }}
+          style={{ backgroundImage: CARD_BACKGROUND }}
         >
-          <div className="share-card__glow" aria-hidden="true" />
           <div className="share-card__wordmark">LIRANO</div>
           <div className="share-card__emoji">{emoji}</div>
           {big !== '' && (
