@@ -355,6 +355,19 @@ function topArt({ color, line, shade, sleeve = 'short', cuff, hem = TOP_HEM, fla
   ].join('')
 }
 
+/**
+ * An open jacket's front: the shirt under it between the two edges, with its collar.
+ * @param {number} half half the opening's width @param {string} shirt @param {string} line @param {string} collar
+ */
+function openFront(half, shirt, line, collar) {
+  const [left, right] = [CENTRE - half, CENTRE + half]
+  return [
+    fill(`M${left} 600 L${right} 600 L${right + 2} 872 L${left - 2} 872 Z`, shirt),
+    stroke(`M${left} 600 L${left - 2} 872 M${right} 600 L${right + 2} 872`, line, 5),
+    stroke(`M${left + 5} 605 C${left + 18} 618 ${right - 18} 618 ${right - 5} 605`, collar, 5),
+  ].join('')
+}
+
 const star = (/** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ r, /** @type {string} */ color) => {
   const points = Array.from({ length: 10 }, (_, i) => {
     const a = (Math.PI / 5) * i - Math.PI / 2
@@ -399,9 +412,7 @@ const tops = {
     sleeve: 'long',
     cuff: '#e8742c',
     extra: [
-      fill('M296 600 L344 600 L346 872 L294 872 Z', '#f4f4f2'),
-      stroke('M296 600 L294 872 M344 600 L346 872', '#141f38', 5),
-      stroke('M300 604 C312 616 328 616 340 604', '#c9ccd2', 5),
+      openFront(24, '#f4f4f2', '#141f38', '#c9ccd2'),
       shape('M200 846 L440 846 L442 880 L198 880 Z', '#e8742c', '#141f38'),
       stroke('M268 600 C280 586 290 580 296 600 M372 600 C360 586 350 580 344 600', '#e8742c', 8),
       `<rect x="236" y="700" width="38" height="8" rx="3" fill="#e8742c"/>`,
@@ -449,9 +460,7 @@ const tops = {
     sleeve: 'long',
     cuff: '#4a7cbd',
     extra: [
-      fill('M290 600 L350 600 L352 872 L288 872 Z', '#ffffff'),
-      stroke('M290 600 L288 872 M350 600 L352 872', '#22406e', 5),
-      stroke('M296 606 C310 620 330 620 344 606', '#d8dce4', 5),
+      openFront(30, '#ffffff', '#22406e', '#d8dce4'),
       sym(shape('M268 600 L292 604 L280 668 L250 640 Z', '#4a7cbd', '#22406e')),
       sym(shape('M226 700 L270 700 L270 738 L226 738 Z', '#4a7cbd', '#22406e') + stroke('M226 712 L270 712', '#22406e', 3)),
       sym(stroke('M232 860 L236 872', '#f0c24a', 4)),
