@@ -55,8 +55,8 @@ ${sparkles.join('')}
 ${star(120, 150, 16)}${star(610, 110, 12)}${star(560, 330, 9)}${star(180, 380, 8)}
 <g opacity="0.9">${blocks.join('')}</g>
 <g fill="none" stroke-linecap="round">${streets.map((d) => `<path d="${d}" stroke="#ffd27a" stroke-opacity="0.16" stroke-width="14"/><path d="${d}" stroke="#ffd27a" stroke-opacity="0.22" stroke-width="3"/>`).join('')}${lanes.map((d) => `<path d="${d}" stroke="#ffffff" stroke-opacity="0.08" stroke-width="4"/>`).join('')}</g>
-<path d="M160 560 C260 520 330 600 430 640" fill="none" stroke="#ffcf33" stroke-width="5" stroke-dasharray="2 14" stroke-linecap="round" opacity="0.8"/>
-${pin(160, 560, '#ff6b6b')}${pin(430, 640, '#ffcf33')}${pin(600, 480, '#5bd18a')}
+<path d="M84 700 C200 900 520 900 636 560" fill="none" stroke="#ffcf33" stroke-width="5" stroke-dasharray="2 14" stroke-linecap="round" opacity="0.45"/>
+${pin(84, 700, '#ff6b6b')}${pin(636, 560, '#5bd18a')}
 <rect width="${width}" height="${height}" fill="url(#fade)"/>
 </svg>`
 }

@@ -42,6 +42,13 @@ const CARD_BACKGROUND = [
   'url(/mascot/sharecard-bg.webp)',
 ].join(', ')
 
+/** The card element as a canvas and a PNG; nothing without the element. */
+async function renderShareCard(element: HTMLElement | null): Promise<RenderedCard> {
+  if (!element) return { canvas: null, png: null }
+  const canvas = await renderElementToCanvas(element)
+  return { canvas, png: await canvasToPng(canvas) }
+}
+
 /**
  * A moment of the game as a picture card, shared with a text and a link that brings
  * friends into the game, or saved as a file. The card is drawn to a picture as soon as
@@ -72,10 +79,7 @@ export default function ShareCardModal({
   useEffect(() => {
     if (!open) return
     let current = true
-    const element = cardRef.current
-    const promise: Promise<RenderedCard> = element
-      ? renderElementToCanvas(element).then(async (canvas) => ({ canvas, png: await canvasToPng(canvas) }))
-      : Promise.resolve({ canvas: null, png: null })
+    const promise = renderShareCard(cardRef.current)
     const render: Render = { done: false, promise }
     renderRef.current = render
     promise.then(
@@ -137,7 +141,7 @@ export default function ShareCardModal({
       openMessengerLink(messengerShareLink(link, shareText))
     }, 'Share failed')
 
-  const saveCard = () =>
+  const saveShareCard = () =>
     runAction(async () => {
       const ready = renderedCard()
       const card = ready instanceof Promise ? await ready : ready
@@ -190,7 +194,7 @@ export default function ShareCardModal({
           <button type="button" className="share-card__share" onClick={shareCard} disabled={busy}>
             {busy ? '...' : translate('✈️ اشتراک‌گذاری')}
           </button>
-          <button type="button" className="share-card__save" onClick={saveCard} disabled={busy}>
+          <button type="button" className="share-card__save" onClick={saveShareCard} disabled={busy}>
             {translate('💾 ذخیره')}
           </button>
         </div>
