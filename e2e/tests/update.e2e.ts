@@ -35,6 +35,13 @@ describe('the forced update', () => {
       .toContain(`tma ${launchData}`)
     // The tab remembers the version it reloaded for, so the same update is not forced again.
     expect(await page.evaluate(() => sessionStorage.getItem('lirano_update_forced_version'))).toBe(NEWER)
+    // The reload still brings the old build: the game goes on instead of forcing the same update again.
+    await page.getByTestId('app-shell').waitFor()
+    await expect.poll(async () => (await shellState(page)).loading).toBe(false)
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await page.waitForTimeout(500)
+    expect(await page.getByTestId('update-overlay').count()).toBe(0)
+    expect((await shellState(page)).update).toBeNull()
     expect(errors).toEqual([])
   })
 
