@@ -67,7 +67,9 @@ export function distanceToLine(point, line) {
  * @returns {Array<[number, number]>}
  */
 export function bufferLine(line, halfWidth) {
+  /** @type {Array<[number, number]>} */
   const left = []
+  /** @type {Array<[number, number]>} */
   const right = []
   for (let i = 0; i < line.length; i++) {
     const prev = line[Math.max(0, i - 1)]
@@ -90,8 +92,10 @@ export function bufferLine(line, halfWidth) {
  * @param {number} ry
  * @param {number} [wobble]
  * @param {number} [steps]
+ * @returns {Array<[number, number]>}
  */
 export function ellipse(center, rx, ry, wobble = 0, steps = 48) {
+  /** @type {Array<[number, number]>} */
   const ring = []
   for (let i = 0; i < steps; i++) {
     const a = (i / steps) * Math.PI * 2

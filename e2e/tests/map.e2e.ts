@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import type { MapTestHooks } from '../../src/map/testing/testHooks'
+import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
 
 /** The stand-in city's centre, where development mode puts the player. */
 const CITY = { lat: 35.6892, lng: 51.389 }

@@ -3,53 +3,15 @@
  * the live map (camera, projection, layers, light preset, 3D overlay) and drive it. The
  * production build never loads this module.
  */
-import type { JumpToOptions } from 'maplibre-gl'
-import type { LocationFix } from '../../core/location/types'
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
-import type { LightPreset } from '../engine/lightPreset'
 import type { MapScreen } from '../screen/screen'
+import type { MapTestHooks } from './testHooks.types'
 
 export const TEST_OBJECT_LAYER_ID = 'lirano-test-object'
 
-export interface MapTestHooks {
-  /** The map exists and its first style has loaded. */
-  ready(): boolean
-  camera(): { lng: number; lat: number; zoom: number; pitch: number; bearing: number } | null
-  projection(): string | null
-  /** The style's layers with their visibility. */
-  layers(): Array<{ id: string; type: string; visibility: string }>
-  /** The preset the screen holds and the one the style shows. */
-  lightPreset(): { held: string; shown: string | undefined }
-  styleName(): string | undefined
-  is2D(): boolean
-  overlayReady(): boolean
-  kitVersion(): string | undefined
-  /** Frames the 3D overlay has drawn. */
-  overlayFrames(): number
-  /** Resize events of the map since it was made. */
-  resizes(): number
-  /** The canvas's drawn size and its container's, in CSS pixels. */
-  sizes(): { canvas: [number, number]; container: [number, number] } | null
-  setPlayerPosition(fix: Partial<LocationFix> & { lat: number; lng: number }): void
-  toggleMap2D(): void
-  jumpTo(options: JumpToOptions): void
-  /** Shows another light preset, as the hourly check would. */
-  showLightPreset(preset: LightPreset): void
-  /** Places a bright test object (a magenta tower) at the map's centre through the 3D overlay. */
-  addTestObject(): boolean
-  /** Resolves when the map has drawn everything it is loading. */
-  idle(): Promise<void>
-}
-
-declare global {
-  interface Window {
-    __liranoMapTest?: MapTestHooks
-  }
-}
-
 export function installMapTestHooks(screen: MapScreen): () => void {
   let resizes = 0
-  let counted: MapScreen['store'] extends never ? never : ReturnType<MapScreen['map']> = null
+  let counted: ReturnType<MapScreen['map']> = null
   const count = () => {
     resizes += 1
   }
