@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack } from '../support/stack'
+import { PHONE, useStack } from '../support/stack'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
@@ -69,6 +69,36 @@ async function canvasPixels(page: Page, colours: Record<string, string> = {}) {
   }, colours)
 }
 
+/** Where a colour lies on the map's canvas, in CSS pixels of the map. */
+async function colourBox(page: Page, hex: string) {
+  return page.evaluate((wanted) => {
+    const source = document.querySelector<HTMLCanvasElement>('.maplibregl-canvas')
+    if (!source) return null
+    const canvas = document.createElement('canvas')
+    canvas.width = source.width
+    canvas.height = source.height
+    const context = canvas.getContext('2d')!
+    context.drawImage(source, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const rgb = [1, 3, 5].map((i) => Number.parseInt(wanted.slice(i, i + 2), 16))
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity]
+    for (let y = 0; y < canvas.height; y++) {
+      for (let x = 0; x < canvas.width; x++) {
+        const i = (y * canvas.width + x) * 4
+        if (Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) > 30) continue
+        minX = Math.min(minX, x)
+        maxX = Math.max(maxX, x)
+        minY = Math.min(minY, y)
+        maxY = Math.max(maxY, y)
+      }
+    }
+    if (maxX < 0) return null
+    const scale = canvas.width / source.clientWidth
+    const rect = source.getBoundingClientRect()
+    return { width: (maxX - minX + 1) / scale, centerX: rect.left + (minX + maxX + 1) / 2 / scale, centerY: (minY + maxY + 1) / 2 / scale }
+  }, hex)
+}
+
 describe('the live map', () => {
   const stack = useStack()
 
@@ -112,6 +142,19 @@ describe('the live map', () => {
     const after = await canvasPixels(page, { testObject: '#ff00ff' })
     expect(after!.shares.testObject).toBeGreaterThan(0.005)
     await snap(page, 'map-3d-test-object')
+
+    // Seen from straight above at zoom 16 (0.97 m a pixel here), the 60 m tower is a square
+    // of about 62 px around the centre, and a tap on it finds it.
+    await hook(page, 'jumpTo', { center: [CITY.lng, CITY.lat], zoom: 16, pitch: 0, bearing: 0 })
+    await hook(page, 'idle')
+    const box = await colourBox(page, '#ff00ff')
+    const metresPerPixel = (40075016.686 * Math.cos((CITY.lat * Math.PI) / 180)) / (512 * 2 ** 16)
+    const expected = 60 / metresPerPixel
+    expect(box!.width).toBeGreaterThan(expected * 0.85)
+    expect(box!.width).toBeLessThan(expected * 1.15)
+    expect(Math.abs(box!.centerX - PHONE.width / 2)).toBeLessThan(4)
+    expect(await hook(page, 'testObjectHitAt', { x: PHONE.width / 2, y: box!.centerY })).toBe(true)
+    expect(await hook(page, 'testObjectHitAt', { x: 20, y: 200 })).toBe(false)
     expect(errors).toEqual([])
   })
 

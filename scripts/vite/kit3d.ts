@@ -6,32 +6,16 @@
  * production build writes it beside the client, so nothing of it is kept in the repository.
  */
 import path from 'node:path'
-import { build, type Plugin, type Rollup } from 'vite'
+import type { Plugin } from 'vite'
+import { bundleScript } from './bundleScript.mjs'
 
 export const KIT_FILE = 'lirano3d.js'
 const KIT_SOURCES = path.resolve(import.meta.dirname, '../../src/map/kit3d')
 const ENTRY = path.join(KIT_SOURCES, 'index.ts')
 
 /** The bundled kit script. */
-export async function bundleKit3d(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      copyPublicDir: false,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'liranoKit3d', fileName: () => KIT_FILE },
-    },
-  })
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
-  for (const { output } of outputs) {
-    const chunk = output?.find((item): item is Rollup.OutputChunk => item.type === 'chunk')
-    if (chunk) return chunk.code
-  }
-  throw new Error('the 3D kit did not build')
+export function bundleKit3d(): Promise<string> {
+  return bundleScript({ entry: ENTRY, name: 'liranoKit3d', fileName: KIT_FILE, target: 'es2022' })
 }
 
 /** The kit's address path inside the site, from the folder setting ("/vendor/lirano3d-1.0.0/"). */

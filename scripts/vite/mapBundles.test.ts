@@ -1,11 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { build } from 'vite'
-
-const ROOT = path.resolve(import.meta.dirname, '../..')
-const made: string[] = []
+import { buildClient, removeTestBuilds } from './testBuild.mjs'
 
 interface ManifestChunk {
   file: string
@@ -16,31 +12,7 @@ interface ManifestChunk {
 
 /** Builds the client with the given settings; returns the output files and the build manifest. */
 async function buildWith(env: Record<string, string>) {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirano-map-build-'))
-  made.push(outDir)
-  const saved = { ...process.env }
-  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
-  Object.assign(process.env, { NODE_ENV: 'production' }, env)
-  try {
-    await build({
-      root: ROOT,
-      mode: 'production',
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true, manifest: true },
-    })
-  } finally {
-    process.env = saved
-  }
-  const files = new Map<string, string>()
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name)
-      if (entry.isDirectory()) walk(full)
-      else if (/\.(html|js|mjs|css)$/.test(entry.name)) files.set(path.relative(outDir, full), fs.readFileSync(full, 'utf8'))
-    }
-  }
-  walk(outDir)
+  const { outDir, files } = await buildClient(env, { manifest: true })
   const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   return { files, manifest }
 }
@@ -57,9 +29,7 @@ function firstDownload(manifest: Record<string, ManifestChunk>): string[] {
   return [...seen].map((key) => manifest[key].file)
 }
 
-afterAll(() => {
-  for (const dir of made) fs.rmSync(dir, { recursive: true, force: true })
-})
+afterAll(removeTestBuilds)
 
 // Strings only the map library, three.js and the test hooks carry.
 const MAP_LIBRARY = 'Worker failed to load. Check that the worker URL is correct.'

@@ -76,9 +76,14 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       const tower = new Mesh(new BoxGeometry(60, 60, 120), new MeshBasicMaterial({ color: 0xff00ff }))
       const center = map.getCenter()
       const placed = overlay.place(tower, [center.lng, center.lat], { anchor: 'bottom' })
+      placed.userData.testObject = true
       overlay.add(placed)
       if (!map.getLayer(TEST_OBJECT_LAYER_ID)) map.addLayer(kit.createLayer(TEST_OBJECT_LAYER_ID, overlay))
       return true
+    },
+    testObjectHitAt(point) {
+      const hits = screen.store.get().overlay?.queryRenderedObjects(point) ?? []
+      return hits.some((hit) => hit.placed?.userData.testObject === true)
     },
     idle: () =>
       new Promise<void>((resolve) => {

@@ -30,8 +30,10 @@ export interface MapTestHooks {
   jumpTo(options: JumpToOptions): void
   /** Shows another light preset, as the hourly check would. */
   showLightPreset(preset: LightPreset): void
-  /** Places a bright test object (a magenta tower) at the map's centre through the 3D overlay. */
+  /** Places a bright test object (a magenta tower, 60 m square and 120 m tall) at the map's centre through the 3D overlay. */
   addTestObject(): boolean
+  /** Whether a tap at this canvas point (CSS pixels) hits the test object. */
+  testObjectHitAt(point: { x: number; y: number }): boolean
   /** Resolves when the map has drawn everything it is loading. */
   idle(): Promise<void>
 }
