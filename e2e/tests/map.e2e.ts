@@ -31,8 +31,8 @@ async function flyToCity(page: Page) {
 
 /**
  * What the map's canvas holds, read back from the page (the map keeps its drawing buffer):
- * how many colour buckets it uses, the share of its most common colour, and the share of
- * pixels close to the given colours.
+ * how many colour buckets it uses, the share of its most common colour, and for each given
+ * colour the share of pixels close to it and where they lie (CSS pixels of the map).
  */
 async function canvasPixels(page: Page, colours: Record<string, string> = {}) {
   return page.evaluate((wanted) => {
@@ -49,54 +49,35 @@ async function canvasPixels(page: Page, colours: Record<string, string> = {}) {
       name,
       rgb: [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)),
       count: 0,
+      box: [Infinity, Infinity, -Infinity, -Infinity],
     }))
-    let pixels = 0
-    for (let i = 0; i < data.length; i += 16) {
+    for (let i = 0; i < data.length; i += 4) {
       const [r, g, b] = [data[i], data[i + 1], data[i + 2]]
-      pixels += 1
       const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4)
       buckets.set(key, (buckets.get(key) ?? 0) + 1)
       for (const target of targets) {
-        if (Math.abs(r - target.rgb[0]) + Math.abs(g - target.rgb[1]) + Math.abs(b - target.rgb[2]) < 40) target.count += 1
+        if (Math.abs(r - target.rgb[0]) + Math.abs(g - target.rgb[1]) + Math.abs(b - target.rgb[2]) >= 40) continue
+        target.count += 1
+        const x = (i / 4) % canvas.width
+        const y = Math.floor(i / 4 / canvas.width)
+        target.box = [Math.min(target.box[0], x), Math.min(target.box[1], y), Math.max(target.box[2], x), Math.max(target.box[3], y)]
       }
     }
-    const top = Math.max(...buckets.values())
+    const pixels = data.length / 4
+    const scale = canvas.width / source.clientWidth
+    const left = source.getBoundingClientRect().left
     return {
       buckets: buckets.size,
-      topShare: top / pixels,
+      topShare: Math.max(...buckets.values()) / pixels,
       shares: Object.fromEntries(targets.map((t) => [t.name, t.count / pixels])),
+      boxes: Object.fromEntries(
+        targets.map(({ name, count, box: [minX, minY, maxX, maxY] }) => [
+          name,
+          count ? { width: (maxX - minX + 1) / scale, centerX: left + (minX + maxX + 1) / 2 / scale, centerY: (minY + maxY + 1) / 2 / scale } : null,
+        ]),
+      ),
     }
   }, colours)
-}
-
-/** Where a colour lies on the map's canvas, in CSS pixels of the map. */
-async function colourBox(page: Page, hex: string) {
-  return page.evaluate((wanted) => {
-    const source = document.querySelector<HTMLCanvasElement>('.maplibregl-canvas')
-    if (!source) return null
-    const canvas = document.createElement('canvas')
-    canvas.width = source.width
-    canvas.height = source.height
-    const context = canvas.getContext('2d')!
-    context.drawImage(source, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    const rgb = [1, 3, 5].map((i) => Number.parseInt(wanted.slice(i, i + 2), 16))
-    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity]
-    for (let y = 0; y < canvas.height; y++) {
-      for (let x = 0; x < canvas.width; x++) {
-        const i = (y * canvas.width + x) * 4
-        if (Math.abs(data[i] - rgb[0]) + Math.abs(data[i + 1] - rgb[1]) + Math.abs(data[i + 2] - rgb[2]) > 30) continue
-        minX = Math.min(minX, x)
-        maxX = Math.max(maxX, x)
-        minY = Math.min(minY, y)
-        maxY = Math.max(maxY, y)
-      }
-    }
-    if (maxX < 0) return null
-    const scale = canvas.width / source.clientWidth
-    const rect = source.getBoundingClientRect()
-    return { width: (maxX - minX + 1) / scale, centerX: rect.left + (minX + maxX + 1) / 2 / scale, centerY: (minY + maxY + 1) / 2 / scale }
-  }, hex)
 }
 
 describe('the live map', () => {
@@ -147,7 +128,7 @@ describe('the live map', () => {
     // of about 62 px around the centre, and a tap on it finds it.
     await hook(page, 'jumpTo', { center: [CITY.lng, CITY.lat], zoom: 16, pitch: 0, bearing: 0 })
     await hook(page, 'idle')
-    const box = await colourBox(page, '#ff00ff')
+    const box = (await canvasPixels(page, { testObject: '#ff00ff' }))!.boxes.testObject
     const metresPerPixel = (40075016.686 * Math.cos((CITY.lat * Math.PI) / 180)) / (512 * 2 ** 16)
     const expected = 60 / metresPerPixel
     expect(box!.width).toBeGreaterThan(expected * 0.85)

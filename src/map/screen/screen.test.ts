@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testScreen } from '../testing/testScreen'
-import { positionArea, spriteAvatarMode } from './derived'
+import { positionArea, referralCodeOf, spriteAvatarMode } from './derived'
 import { defineMapFeature } from './features'
 
 const fix = { lat: 35.70123, lng: 51.38987, heading: 10, accuracy: 12 }
@@ -70,5 +70,15 @@ describe('derived values', () => {
     expect(positionArea(screen.store.get())).toBeUndefined()
     screen.setPlayerPosition({ lat: 43.65, lng: -79.38, heading: 0, accuracy: 5 })
     expect(positionArea(screen.store.get())).toBe('open')
+  })
+})
+
+describe('the referral code', () => {
+  it.each([
+    [{ id: 'a3f9c2d1-7b4e', externalId: 'telegram:42' }, 'REF-A3F9C2D1'],
+    [{ externalId: 'telegram:700100200' }, 'REF-TELEGRAM'],
+    [{}, null],
+  ])('the referral code of %o is %s', (user, code) => {
+    expect(referralCodeOf(user)).toBe(code)
   })
 })
