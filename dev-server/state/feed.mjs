@@ -13,11 +13,11 @@
 const MINUTE = 60_000
 
 const SEED = [
-  { type: 'level_milestone', title: 'به سطح ۵ رسید', meta: { level: 5 }, who: ['نیما', '🦊', 7], ago: 12 },
-  { type: 'quest_milestone', title: '۱۰ معما حل کرد', meta: { count: 10 }, who: ['سارا', '🐱', 4], ago: 95 },
-  { type: 'achievement', title: 'نشان «کاشف شهر» را گرفت', meta: { icon: '🧭' }, who: ['لیلا', '🦉', 3], ago: 240 },
-  { type: 'streak_milestone', title: '۷ روز پشت سر هم بازی کرد', meta: { streak: 7 }, who: ['amir_tg', '🐯', 2], ago: 600 },
-  { type: 'quest_built', title: 'اولین معمای تهران را ساخت', meta: {}, who: ['نیما', '🦊', 7], ago: 1440 },
+  { type: 'level_milestone', title: 'به سطح ۵ رسید', meta: { level: 5 }, who: { name: 'نیما', avatar: '🦊', level: 7 }, ago: 12 },
+  { type: 'quest_milestone', title: '۱۰ معما حل کرد', meta: { count: 10 }, who: { name: 'سارا', avatar: '🐱', level: 4 }, ago: 95 },
+  { type: 'achievement', title: 'نشان «کاشف شهر» را گرفت', meta: { icon: '🧭' }, who: { name: 'لیلا', avatar: '🦉', level: 3 }, ago: 240 },
+  { type: 'streak_milestone', title: '۷ روز پشت سر هم بازی کرد', meta: { streak: 7 }, who: { name: 'amir_tg', avatar: '🐯', level: 2 }, ago: 600 },
+  { type: 'quest_built', title: 'اولین معمای تهران را ساخت', meta: {}, who: { name: 'نیما', avatar: '🦊', level: 7 }, ago: 1440 },
 ]
 
 /** @param {number} now */
@@ -28,6 +28,6 @@ export function seedFeed(now) {
     title: event.title,
     meta: event.meta,
     createdAt: new Date(now - event.ago * MINUTE).toISOString(),
-    user: { name: event.who[0], avatar: event.who[1], character: null, level: event.who[2] },
+    user: { ...event.who, character: null },
   }))
 }

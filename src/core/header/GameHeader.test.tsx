@@ -36,19 +36,29 @@ describe('the figures', () => {
     expect(screen.getByTestId('header-level')).toHaveTextContent('')
   })
 
-  it('counts from the old values to the new ones when the record changes', async () => {
+  it('counts from the old values to the new ones when the record changes', () => {
     localStorage.setItem('animations_disabled', 'false')
-    fakeServer()
-    const { rerender } = renderAt('/', <GameHeader user={testUser({ xp: 100, gold: 40 })} />)
-    // Shown at once on mount, without counting.
-    expect(screen.getByTestId('header-xp')).toHaveTextContent('100')
-    const seen: string[] = []
-    const observer = new MutationObserver(() => seen.push(screen.getByTestId('header-xp').textContent ?? ''))
-    observer.observe(screen.getByTestId('header-xp'), { childList: true, characterData: true, subtree: true })
-    rerender(<GameHeader user={testUser({ xp: 900, gold: 40 })} />)
-    await waitFor(() => expect(screen.getByTestId('header-xp')).toHaveTextContent('900'), { timeout: 2000 })
-    observer.disconnect()
-    expect(seen.some((text) => Number(text) > 100 && Number(text) < 900)).toBe(true)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    try {
+      fakeServer()
+      const { rerender } = renderAt('/', <GameHeader user={testUser({ xp: 100, gold: 40 })} />)
+      // Shown at once on mount, without counting.
+      expect(screen.getByTestId('header-xp')).toHaveTextContent('100')
+      rerender(<GameHeader user={testUser({ xp: 1900, gold: 40 })} />)
+      act(() => {
+        vi.advanceTimersByTime(350)
+      })
+      const halfway = screen.getByTestId('header-xp').textContent ?? ''
+      expect(halfway).toMatch(/^1\.\dk$/)
+      expect(halfway).not.toBe('1.9k')
+      act(() => {
+        vi.advanceTimersByTime(400)
+      })
+      expect(screen.getByTestId('header-xp')).toHaveTextContent('1.9k')
+      expect(screen.getByTestId('header-gold')).toHaveTextContent('40')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('renders nothing without a user and sends no request', () => {

@@ -22,7 +22,6 @@ function open(mode: XpRankingMode, user = testUser()) {
 }
 
 const rows = () => screen.queryAllByTestId('ranking-row')
-const rowTexts = () => rows().map((element) => element.textContent)
 
 describe('mode "xp"', () => {
   it.each([
