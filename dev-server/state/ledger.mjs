@@ -104,3 +104,24 @@ export function recordGold(world, playerId, amt, reason) {
   list.unshift({ reason, amt, t: new Date(world.now()).toISOString() })
   world.goldHistory.set(playerId, list)
 }
+
+/**
+ * Records a reward whose balances were already set elsewhere (a solved riddle), so the
+ * histories keep adding up. Worlds without histories are left alone.
+ * @param {{xpHistory?: Map<string, XpEntry[]>, goldHistory?: Map<string, GoldEntry[]>, now: () => number}} world
+ * @param {string} playerId
+ * @param {{xp: number, gold: number, reason: string}} reward
+ */
+export function noteReward(world, playerId, { xp, gold, reason }) {
+  const at = new Date(world.now()).toISOString()
+  if (xp && world.xpHistory) {
+    const list = world.xpHistory.get(playerId) ?? []
+    list.unshift({ id: `${playerId.slice(0, 8)}-xp-${world.now()}-${list.length + 1}`, reason, amount: xp, createdAt: at })
+    world.xpHistory.set(playerId, list)
+  }
+  if (gold && world.goldHistory) {
+    const list = world.goldHistory.get(playerId) ?? []
+    list.unshift({ reason, amt: gold, t: at })
+    world.goldHistory.set(playerId, list)
+  }
+}

@@ -4,6 +4,7 @@ import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
+import { seedQuestPlay } from './questPlay.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -24,6 +25,7 @@ export function createWorld(options) {
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
   const ledger = seedLedger(players, baseNow())
+  const catalogue = seedCatalogue()
 
   const world = {
     /** The version announced by GET /api/version. */
@@ -31,9 +33,9 @@ export function createWorld(options) {
     botToken: options.botToken ?? 'stand-in-bot-token',
     players: new Map(players.map((player) => [player.id, player])),
     tokens,
-    catalogue: seedCatalogue(),
-    /** @type {Map<string, Map<string, Record<string, unknown>>>} player id -> quest id -> progress */
-    progress: new Map(),
+    catalogue,
+    // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
+    ...seedQuestPlay(players, catalogue, baseNow()),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}

@@ -1,13 +1,11 @@
 /** What the active-riddle banner shows besides the riddle's title: its distance and rewards. */
 import type { ActiveQuestRecord } from '../auth/user'
+import type { LatLng } from '../location/types'
 import { formatNumber, translate } from '../languages'
 import { haversineMeters } from '../regions'
 
-/** A position as the map reports it to the shell (a `LocationFix` has more fields). */
-export interface PlayerPosition {
-  lat: number
-  lng: number
-}
+/** The part of the map's `LocationFix` the banner reads. */
+export type PlayerPosition = LatLng
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 

@@ -41,4 +41,9 @@ export default {
   'نقشه': 'Map',
   'ماموریت‌ها': 'Quests',
   'روزانه': 'Daily',
+  'استریک روز {a}!': 'Day {a} streak!',
+  'امروز هم اومدی — عالیه!': 'You showed up today too — great!',
+  'سکه': 'Coins',
+  'روزهای هفته': 'Days of the week',
+  'دریافت کردم!': 'Collect!',
 } satisfies DictionarySection

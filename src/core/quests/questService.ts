@@ -1,0 +1,122 @@
+/**
+ * The riddle client every screen shares: one operation per riddle endpoint of the game
+ * server, all through `apiRequest` (so with the player's authorisation, the 20 s time-out
+ * and `ApiError` for refusals). It never retries and never shows anything: callers own
+ * retries, texts and toasts.
+ */
+import { getLanguage } from '../languages/current'
+import { apiRequest } from '../network/apiRequest'
+import { localizeQuestContent, localizeQuests } from './localize'
+import type {
+  AbandonReply,
+  ExampleQuest,
+  Quest,
+  QuestCompletion,
+  QuestCompletionExtra,
+  QuestContent,
+  QuestListReply,
+  QuestOrigin,
+  QuestOutcome,
+  QuestVisitors,
+  ResetCooldownReply,
+  UserQuest,
+} from './types'
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/**
+ * A riddle id as one path segment. The segments "." and ".." would be read as path steps
+ * by every URL parser, so their dots are escaped too.
+ */
+export function idSegment(id: unknown): string {
+  const text = String(id ?? '')
+  return /^\.+$/.test(text) ? text.replace(/\./g, '%2E') : encodeURIComponent(text)
+}
+
+const questPath = (questId: unknown, action: string) => `/quests/${idSegment(questId)}/${action}`
+
+function post<T>(path: string, body?: unknown): Promise<T> {
+  return apiRequest<T>(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) })
+}
+
+/** The list path for an origin (rounded to two decimals) and an optional radius in km. */
+export function questListPath(origin?: QuestOrigin, radiusKm?: unknown): string {
+  const lat = origin?.lat
+  const lng = origin?.lng
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) return '/admin/quests?slim=1'
+  const query = new URLSearchParams({ lat: lat.toFixed(2), lng: lng.toFixed(2), slim: '1' })
+  if (isFiniteNumber(radiusKm)) query.set('radiusKm', String(radiusKm))
+  return `/admin/quests?${query}`
+}
+
+export type UserQuestParams = Record<string, string | number | boolean> | URLSearchParams
+
+export const questService = {
+  /** The riddles around an origin (all of them without one), in slim form, localised. */
+  getAllQuests(origin?: QuestOrigin, { radiusKm }: { radiusKm?: number } = {}): Promise<QuestListReply<Quest>> {
+    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm)).then(localizeQuests)
+  },
+
+  getQuestVisitors(questId: string): Promise<QuestVisitors> {
+    return apiRequest<QuestVisitors>(questPath(questId, 'visitors'))
+  },
+
+  /** The questions of a riddle listed without them, merged with their overlay outside Persian. */
+  getQuestContent(questId: string): Promise<QuestContent> {
+    return apiRequest<QuestContent>(questPath(questId, 'content')).then(localizeQuestContent)
+  },
+
+  /** The example riddle; every language but Persian asks for the English one. */
+  getExampleQuest(): Promise<{ quest?: ExampleQuest | null }> {
+    const path = getLanguage() === 'fa' ? '/admin/quests/example' : `/admin/quests/example?${new URLSearchParams({ lang: 'en' })}`
+    return apiRequest(path)
+  },
+
+  /** The player's progress on every riddle they touched. */
+  getUserQuests(params?: UserQuestParams): Promise<QuestListReply<UserQuest>> {
+    const query = params ? new URLSearchParams(params instanceof URLSearchParams ? params : stringValues(params)).toString() : ''
+    return apiRequest<QuestListReply<UserQuest>>(query ? `/user/quests?${query}` : '/user/quests')
+  },
+
+  /** Refused with `already_has_active_quest` (and `activeQuestId`) or `stage_locked`. */
+  acceptQuest(quest: Quest): Promise<unknown> {
+    return post('/quests/accept', { quest })
+  },
+
+  /** Refused with `quest_not_found` or `quest_not_active` (and `currentState`). */
+  abandonQuest(questId: string, extra: Record<string, unknown> = {}): Promise<AbandonReply> {
+    return post<AbandonReply>('/quests/abandon', { questId, ...extra })
+  },
+
+  /**
+   * Reports an answer: "success" and "failed" as graded on the device, "answer" for the
+   * server to grade. Refused with `too_far`, `impossible_travel`, `own_quest` (403) or
+   * `too_many_completions` (429).
+   */
+  completeQuest(questId: string, outcome: QuestOutcome, extra: QuestCompletionExtra = {}): Promise<QuestCompletion> {
+    return post<QuestCompletion>('/quests/complete', { questId, outcome, ...extra })
+  },
+
+  rateQuest(questId: string, like: unknown): Promise<unknown> {
+    return post(questPath(questId, 'rate'), { like: Boolean(like) })
+  },
+
+  /** Spends a reset item on a locked riddle; refused with `no_reset_item`, `reset_item_unavailable` or `quest_not_locked`. */
+  resetCooldown(questId: string): Promise<ResetCooldownReply> {
+    return post<ResetCooldownReply>('/quests/reset-cooldown', { questId })
+  },
+
+  setActiveQuest(quest: Quest): Promise<unknown> {
+    return post('/user/active-quest', { quest })
+  },
+
+  clearActiveQuest(): Promise<unknown> {
+    return post('/user/active-quest/clear')
+  },
+}
+
+function stringValues(params: Record<string, string | number | boolean>): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)]))
+}
+
+export type QuestService = typeof questService

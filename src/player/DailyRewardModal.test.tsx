@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, render, screen } from '@testing-library/react'
+import DailyRewardModal, { dayState } from './DailyRewardModal'
+
+vi.mock('../core/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/feedback')>()),
+  playChest: vi.fn(),
+}))
+const { playChest } = await import('../core/feedback')
+
+const reward = { gold: 50, xp: 25 }
+
+function days() {
+  return screen.getAllByRole('listitem').map((item) => `${item.textContent}:${item.getAttribute('data-state')}`)
+}
+
+describe('DailyRewardModal', () => {
+  it.each([
+    [0, ['1:today', '2:later', '3:later', '4:later', '5:later', '6:later', '7:later']],
+    [6, ['✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '7:today']],
+    [7, ['✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done']],
+    [undefined, ['1:later', '2:later', '3:later', '4:later', '5:later', '6:later', '7:later']],
+  ])('with day index %s marks the days %j', (dayIndex, expected) => {
+    render(<DailyRewardModal isOpen reward={reward} streak={3} dayIndex={dayIndex} onClose={vi.fn()} />)
+    expect(days()).toEqual(expected)
+  })
+
+  it('shows the streak and the server amounts as plain numbers', () => {
+    render(<DailyRewardModal isOpen reward={{ gold: 1500, xp: 25 }} streak={12} dayIndex={2} onClose={vi.fn()} />)
+    expect(screen.getByRole('heading')).toHaveTextContent('استریک روز 12!')
+    expect(screen.getByTestId('daily-reward-gold')).toHaveTextContent('+1500')
+    expect(screen.getByTestId('daily-reward-xp')).toHaveTextContent('+25')
+  })
+
+  it.each([
+    ['closed', { isOpen: false, reward }],
+    ['without a reward', { isOpen: true, reward: null }],
+  ])('draws nothing when %s', (_name, props) => {
+    const { container } = render(<DailyRewardModal {...props} onClose={vi.fn()} />)
+    expect(container).toBeEmptyDOMElement()
+  })
+
+  it('closes with the chest sound from the button, silently from outside the card, never from the card', () => {
+    const onClose = vi.fn()
+    render(<DailyRewardModal isOpen reward={reward} streak={1} dayIndex={0} onClose={onClose} />)
+    fireEvent.click(screen.getByRole('dialog'))
+    expect(onClose).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('presentation'))
+    expect(onClose).toHaveBeenCalledTimes(1)
+    expect(playChest).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByRole('button', { name: 'دریافت کردم!' }))
+    expect(onClose).toHaveBeenCalledTimes(2)
+    expect(playChest).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps days after today unmarked when the index is not a number', () => {
+    expect(dayState(3, Number.NaN)).toBe('later')
+  })
+})
