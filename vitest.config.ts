@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Every test starts from clean mocks: no calls recorded, no one-off answers left.
+          clearMocks: true,
           restoreMocks: true,
           unstubGlobals: true,
           unstubEnvs: true,

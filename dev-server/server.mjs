@@ -6,6 +6,7 @@ import { FaultBook } from './lib/faults.mjs'
 import { RequestLog } from './lib/requestLog.mjs'
 import { controlRouter } from './lib/control.mjs'
 import { staticSite } from './lib/static.mjs'
+import { apiCors } from './lib/cors.mjs'
 import { createWorld } from './state/world.mjs'
 import { routeGroups } from './routes/index.mjs'
 
@@ -85,6 +86,7 @@ export function createStandIn(options) {
     next()
   })
   app.use(faults.middleware(hostOf))
+  app.use('/api', apiCors())
 
   const router = express.Router()
   for (const group of routeGroups) group.register({ router, world, log })

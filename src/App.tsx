@@ -1,18 +1,13 @@
-import { Suspense } from 'react'
 import { BrowserRouter } from 'react-router'
-import { lazyWithRetry } from './core/boot/lazyWithRetry'
-import { LoadingScreen, ToastProvider } from './core/toasts'
+import { ToastProvider } from './core/toasts'
+import { AppShell } from './core/shell/AppShell'
 
-// Screens load on demand; the first one is the server check until the shell takes over.
-const ServerCheck = lazyWithRetry(() => import('./core/ServerCheck'))
-
+/** The root component: the shell under the router and the toasts (the head-tag provider sits outside). */
 export function App() {
   return (
     <BrowserRouter>
       <ToastProvider>
-        <Suspense fallback={<LoadingScreen />}>
-          <ServerCheck />
-        </Suspense>
+        <AppShell />
       </ToastProvider>
     </BrowserRouter>
   )

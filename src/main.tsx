@@ -2,6 +2,8 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { HelmetProvider } from 'react-helmet-async'
 import { initAnalytics } from './core/analytics'
+import { isIosApp } from './core/feedback'
+import { installNativeGeolocation } from './core/location'
 import { applyDocumentLanguage, translate } from './core/languages'
 import { siteOrigin } from './core/config/settings'
 import { installNetworkLayer } from './core/network'
@@ -16,6 +18,17 @@ import './styles/global.css'
 // The language was settled when the language module initialised; the document follows it
 // before anything renders.
 applyDocumentLanguage()
+
+// The iOS app draws under the notch and the home bar; its layout is keyed to this class,
+// and its geolocation is the native one behind the web calls.
+if (isIosApp()) {
+  document.documentElement.classList.add('ios-app')
+  const viewport = document.querySelector('meta[name="viewport"]')
+  const content = viewport?.getAttribute('content') ?? ''
+  if (viewport && !content.includes('viewport-fit')) viewport.setAttribute('content', `${content}, viewport-fit=cover`)
+  installNativeGeolocation(window)
+}
+
 document.title = translate(document.title)
 
 // Optional and loaded late: nothing waits for it, and it fails quietly.

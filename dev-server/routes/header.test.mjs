@@ -50,6 +50,14 @@ describe('stand-in routes of the top bar: histories, leaderboard, feed', () => {
     expect(sara.xp).toBe(300)
   })
 
+  it('records the daily check-in reward in both histories', async () => {
+    const token = world().issueToken(world().defaultPlayerId)
+    const reply = await fetch(`${url}/api/user/daily-checkin`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' })
+    const { reward } = await reply.json()
+    expect((await get('/api/user/xp/history')).body.history[0]).toMatchObject({ amount: reward.xp, reason: 'جایزه‌ی ورود روزانه' })
+    expect((await get('/api/user/gold/history')).body.history[0]).toMatchObject({ amt: reward.gold, reason: 'جایزه‌ی ورود روزانه' })
+  })
+
   it('ranks by XP without banned players, marks the asker with isMe and names its place', async () => {
     const { body } = await get('/api/user/leaderboard')
     expect(body.leaderboard.map((/** @type {any} */ row) => row.name)).toEqual(['نیما', 'سارا', 'لیلا', 'amir_tg'])

@@ -50,6 +50,8 @@ export function createWorld(options) {
      * @type {Array<import('./feed.mjs').FeedEvent>}
      */
     feed: seedFeed(baseNow()),
+    /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
+    checkins: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {

@@ -1,11 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, type Stack } from '../support/stack'
 import { snap } from '../support/screenshots'
+import { shellState } from '../support/shell'
 
 const MAIN_MODULE = '/assets/index-*.js'
-const SCREEN_CHUNK = '/assets/ServerCheck-*.js'
+const SCREEN_CHUNK = '/assets/LandingPage-*.js'
 const IRAN = 'lirano.ir'
 const FALLBACK = 'lirano-game.pages.dev'
+/** A visitor past the onboarding: "/" and every game path show the landing page. */
+const VISITOR = { onboarding_completed: 'true', lirano_lang: 'fa' }
 
 describe('page boot and recovery', () => {
   let stack: Stack
@@ -22,9 +25,9 @@ describe('page boot and recovery', () => {
 
   it('reloads once with _r when the main module fails to download, then boots', async () => {
     stack.standIn.faults.add({ path: MAIN_MODULE, status: 404, body: 'gone', contentType: 'text/plain', times: 1 })
-    const { page } = await stack.newPage()
+    const { page } = await stack.newPage({ localStorage: VISITOR })
     await page.goto(`${stack.baseUrl}/?x=1#keep`)
-    await page.locator('[data-status="online"]').waitFor()
+    await page.getByTestId('app-shell').waitFor()
     const url = new URL(page.url())
     expect(url.searchParams.get('_r')).toMatch(/^[0-9a-z]+$/)
     expect(url.searchParams.get('x')).toBe('1')
@@ -37,7 +40,7 @@ describe('page boot and recovery', () => {
     const { page } = await stack.newPage({ virtualHosts: [IRAN, FALLBACK] })
     await page.goto(`https://${IRAN}/quests?a=1#tgWebAppData=user%3D1`)
     await page.waitForURL((url) => url.hostname === FALLBACK, { timeout: 15_000 })
-    await page.locator('[data-status="online"]').waitFor()
+    await shellState(page)
     const url = new URL(page.url())
     expect(url.pathname).toBe('/quests')
     expect(url.searchParams.get('_h')).toBe('1')
@@ -94,9 +97,9 @@ describe('page boot and recovery', () => {
   })
 
   it('serves a worker that removes itself, its caches, and reloads the page', async () => {
-    const { page } = await stack.newPage()
+    const { page } = await stack.newPage({ localStorage: VISITOR })
     await page.goto(`${stack.baseUrl}/`)
-    await page.locator('[data-status="online"]').waitFor()
+    await page.getByTestId('app-shell').waitFor()
     await page.evaluate(async () => {
       const cache = await caches.open('release-41')
       await cache.put('/index.html', new Response('old page'))
@@ -111,9 +114,9 @@ describe('page boot and recovery', () => {
 
   it('shows a screen whose chunk fails once, without an error', async () => {
     stack.standIn.faults.add({ path: SCREEN_CHUNK, status: 404, body: 'gone', contentType: 'text/plain', times: 1 })
-    const { page, errors } = await stack.newPage()
+    const { page, errors } = await stack.newPage({ localStorage: VISITOR })
     await page.goto(`${stack.baseUrl}/`)
-    await page.locator('[data-status="online"]').waitFor()
+    await page.getByTestId('screen-placeholder').waitFor()
     expect(stack.standIn.requests.find({ path: SCREEN_CHUNK })).toHaveLength(2)
     expect(new URL(page.url()).searchParams.has('_r')).toBe(false)
     expect(errors).toEqual([])
@@ -121,7 +124,7 @@ describe('page boot and recovery', () => {
 
   it('purges and reloads after three failures of a screen chunk, then shows the error screen', async () => {
     stack.standIn.faults.add({ path: SCREEN_CHUNK, status: 404, body: 'gone', contentType: 'text/plain' })
-    const { page } = await stack.newPage()
+    const { page } = await stack.newPage({ localStorage: VISITOR })
     await page.goto(`${stack.baseUrl}/profile`)
     // The first error screen is replaced by the purge's reload; wait for the reloaded page's one.
     await page.waitForURL((url) => url.searchParams.has('_r'), { timeout: 20_000 })
@@ -129,8 +132,11 @@ describe('page boot and recovery', () => {
     expect(new URL(page.url()).searchParams.get('_r')).toMatch(/^[0-9a-z]+$/)
     expect(new URL(page.url()).pathname).toBe('/profile')
     await expect(page.getByRole('alert').innerText()).resolves.toContain('ارتباط با سرور بازی قطع شد')
-    // Three attempts before the purge, three after it.
-    expect(stack.standIn.requests.find({ path: SCREEN_CHUNK })).toHaveLength(6)
+    // Three attempts before the purge and three after it (the bundle's module preload may
+    // add a request of its own to a first attempt).
+    const chunkLoads = stack.standIn.requests.find({ path: SCREEN_CHUNK }).length
+    expect(chunkLoads).toBeGreaterThanOrEqual(6)
+    expect(chunkLoads).toBeLessThanOrEqual(8)
     await snap(page, 'boot-error-screen')
   })
 })

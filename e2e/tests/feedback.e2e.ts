@@ -4,16 +4,20 @@ import { describe, expect, it } from 'vitest'
 import { DIST_DIR, useStack } from '../support/stack'
 import { openInMessenger, SEEDED_MESSENGER_USER } from '../support/messenger'
 import { snap } from '../support/screenshots'
+import { shellState } from '../support/shell'
 
 const PERSIAN_LETTER = /[\u0600-\u06ff]/
 
 describe('toasts, loading screen and the journey channel', () => {
   const running = useStack()
 
-  it('shows the loading screen while the server check waits, in Persian', async () => {
+  it('shows the loading screen while the start-up run waits for the player, in Persian', async () => {
     const stack = running()
-    stack.standIn.faults.add({ path: '/api/version', delayMs: 4000, times: 1 })
-    const { page, errors } = await stack.newPage({ localStorage: { lirano_lang: 'fa' } })
+    stack.standIn.faults.add({ path: '/api/user/profile', delayMs: 4000, times: 1 })
+    const token = stack.standIn.world.issueToken(stack.standIn.world.defaultPlayerId)
+    const { page, errors } = await stack.newPage({
+      localStorage: { lirano_lang: 'fa', lirano_auth_token: token, onboarding_completed: 'true' },
+    })
     await page.goto(stack.baseUrl + '/')
     const loading = page.getByTestId('loading-screen')
     await loading.waitFor()
@@ -26,19 +30,21 @@ describe('toasts, loading screen and the journey channel', () => {
     await page.waitForTimeout(2400)
     await expect(loading.locator('p').textContent()).resolves.toBe('در حال ورود...')
     await snap(page, 'loading-screen-fa')
-    await page.locator('[data-status="online"]').waitFor()
+    await page.getByTestId('game-header').waitFor()
     expect(await loading.count()).toBe(0)
     expect(errors).toEqual([])
   })
 
-  it('shows an error toast in Persian when the server does not answer, and closes it after 4 s', async () => {
+  // No finished screen shows a toast yet; the test build's toast page shows one with a dictionary text.
+  const TOAST_PAGE = `/__test/toast?type=error&text=${encodeURIComponent('خطای ناشناخته')}`
+
+  it('shows an error toast in Persian, and closes it after 4 s', async () => {
     const stack = running()
-    stack.standIn.faults.add({ path: '/api/version', status: 503, body: { error: 'unavailable' } })
-    const { page } = await stack.newPage({ localStorage: { lirano_lang: 'fa' } })
-    await page.goto(stack.baseUrl + '/')
+    const { page } = await stack.newPage({ localStorage: { lirano_lang: 'fa', onboarding_completed: 'true' } })
+    await page.goto(stack.baseUrl + TOAST_PAGE)
     const toast = page.getByRole('alert')
     await toast.waitFor()
-    await expect(toast.textContent()).resolves.toBe('❌سرور بازی پاسخ نداد (۵۰۳)')
+    await expect(toast.textContent()).resolves.toBe('❌خطای ناشناخته')
     await expect(toast.getAttribute('dir')).resolves.toBe('rtl')
     // Once it has dropped in: 90 px from the top, under the top bar.
     await page.waitForTimeout(700)
@@ -50,13 +56,12 @@ describe('toasts, loading screen and the journey channel', () => {
 
   it('shows the toast in English with ?lang=en, with no Persian in it', async () => {
     const stack = running()
-    stack.standIn.faults.add({ path: '/api/version', status: 503, body: { error: 'unavailable' } })
-    const { page } = await stack.newPage()
-    await page.goto(stack.baseUrl + '/?lang=en')
+    const { page } = await stack.newPage({ localStorage: { onboarding_completed: 'true' } })
+    await page.goto(`${stack.baseUrl}${TOAST_PAGE}&lang=en`)
     const toast = page.getByRole('alert')
     await toast.waitFor()
     const text = await toast.textContent()
-    expect(text).toBe('❌The game server did not answer (503)')
+    expect(text).toBe('❌Unknown error')
     expect(text).not.toMatch(PERSIAN_LETTER)
     await expect(toast.getAttribute('dir')).resolves.toBe('ltr')
     await page.waitForTimeout(700)
@@ -68,8 +73,11 @@ describe('toasts, loading screen and the journey channel', () => {
 
   it('sends app_hidden to the game server when the page is hidden, for the messenger player and without the launch data', async () => {
     const stack = running()
-    const { page, launchData } = await openInMessenger(stack, { path: '/?_r=3', page: { localStorage: { lirano_lang: 'fa' } } })
-    await page.locator('[data-player="player"]').waitFor()
+    const { page, launchData } = await openInMessenger(stack, {
+      path: '/?_r=3',
+      page: { localStorage: { lirano_lang: 'fa', onboarding_completed: 'true' } },
+    })
+    await page.getByTestId('game-header').waitFor()
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
@@ -78,10 +86,12 @@ describe('toasts, loading screen and the journey channel', () => {
     const [batch] = stack.standIn.world.journeyBatches
     const player = [...stack.standIn.world.players.values()].find((record) => record.telegramId === SEEDED_MESSENGER_USER.id)
     expect(batch.playerId).toBe(player?.id)
-    expect(batch.events).toHaveLength(1)
-    expect(batch.events[0]).toMatchObject({ event: 'app_hidden', props: { path: '/' } })
-    expect(batch.events[0].props.secondsOpen).toEqual(expect.any(Number))
-    expect(Math.abs(batch.events[0].t - Date.now())).toBeLessThan(30_000)
+    // The start-up's app_opened waits in the same batch, which the page hide sends at once.
+    expect(batch.events.map((entry) => entry.event)).toEqual(['app_opened', 'app_hidden'])
+    const hidden = batch.events[1]
+    expect(hidden).toMatchObject({ event: 'app_hidden', props: { path: '/' } })
+    expect(hidden.props.secondsOpen).toEqual(expect.any(Number))
+    expect(Math.abs(hidden.t - Date.now())).toBeLessThan(30_000)
     // The launch data sign the request (its header) but never travel in what is reported.
     const [request] = stack.standIn.requests.find({ method: 'POST', path: '/api/user/journey' })
     expect(request.headers.authorization).toBe(`tma ${launchData}`)
@@ -109,7 +119,7 @@ describe('toasts, loading screen and the journey channel', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
     })
     await page.goto(stack.baseUrl + '/')
-    await page.locator('[data-status="online"]').waitFor()
+    await shellState(page)
     expect(scripts.some((script) => script.includes('posthogService'))).toBe(false)
   })
 })

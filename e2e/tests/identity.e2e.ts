@@ -3,22 +3,24 @@ import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
 import { openInMessenger, SEEDED_MESSENGER_USER, signedLaunchData } from '../support/messenger'
 import { snap } from '../support/screenshots'
+import { shellState } from '../support/shell'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
 describe('identity and profile load', () => {
   const stack = useStack()
 
-  const playerLine = async (page: Page, kind: string) => {
-    const line = page.locator(`[data-testid="player"][data-player="${kind}"]`)
-    await line.waitFor()
-    return line.innerText()
+  /** Who the shell loaded: the player's username, "banned" or "none". */
+  const loaded = async (page: Page) => {
+    const { user } = await shellState(page)
+    if (!user) return 'none'
+    return user.isBanned ? 'banned' : user.username
   }
   const profileRequests = () => stack().standIn.requests.find({ method: 'GET', path: '/api/user/profile' })
 
   it('inside the messenger: the bridge loads from our origin, the profile request carries "tma" and the launch data', async () => {
     const { page, launchData, errors } = await openInMessenger(stack(), { startParam: 'gift_abcdefgh23' })
-    expect(await playerLine(page, 'player')).toBe('خوش اومدی amir_tg')
+    expect(await loaded(page)).toBe('amir_tg')
 
     expect(stack().standIn.requests.find({ method: 'GET', path: '/messenger-bridge.js' })).toHaveLength(1)
     const [profile] = profileRequests()
@@ -35,18 +37,18 @@ describe('identity and profile load', () => {
 
   it('inside the messenger, after a reload that lost the fragment, the tab still knows the launch data', async () => {
     const { page, launchData } = await openInMessenger(stack())
-    await playerLine(page, 'player')
+    await loaded(page)
     await page.evaluate(() => history.replaceState(null, '', '/?lang=en'))
     stack().standIn.requests.clear()
     await page.reload()
-    expect(await playerLine(page, 'player')).toBe('Welcome amir_tg')
+    expect(await loaded(page)).toBe('amir_tg')
     expect(profileRequests()[0].headers.authorization).toBe(`tma ${launchData}`)
     await snap(page, 'identity-messenger-en')
   })
 
   it('a messenger user seen for the first time becomes a player of the stand-in', async () => {
     const { page } = await openInMessenger(stack(), { user: { id: 5550001, first_name: 'Mina' } })
-    expect(await playerLine(page, 'player')).toBe('خوش اومدی Mina')
+    expect(await loaded(page)).toBe('Mina')
     const created = [...stack().standIn.world.players.values()].find((player) => player.externalId === 'telegram:5550001')
     expect(created).toMatchObject({ telegramId: 5550001, firstName: 'Mina' })
   })
@@ -58,7 +60,7 @@ describe('identity and profile load', () => {
   ])('refuses $name launch data; the page keeps the messenger user only as its provisional record', async ({ visit, why }) => {
     const { page, console: lines } = await openInMessenger(stack(), visit)
     // No server record: the provisional record from the launch data (the messenger username).
-    expect(await playerLine(page, 'player')).toBe('خوش اومدی amir_tg')
+    expect(await loaded(page)).toBe('amir_tg')
     expect(profileRequests()[0].headers.authorization).toMatch(/^tma /)
     expect(stack().standIn.logLines.join('\n')).toContain(`identity refused (${why})`)
     expect(lines.some((line) => line.includes('[AUTH] Unauthorized (401)'))).toBe(true)
@@ -70,7 +72,7 @@ describe('identity and profile load', () => {
     const token = stack().standIn.world.issueToken(stack().standIn.world.defaultPlayerId)
     const { page, console: lines } = await stack().newPage({ localStorage: { lirano_auth_token: token } })
     await page.goto(stack().baseUrl + '/')
-    expect(await playerLine(page, 'player')).toBe('خوش اومدی سارا')
+    expect(await loaded(page)).toBe('سارا')
     expect(profileRequests()[0].headers.authorization).toBe(`Bearer ${token}`)
     expect(lines.join('\n')).not.toContain(token)
     expect(stack().standIn.requests.find({ method: 'POST', path: '/api/user/update-profile' })).toEqual([])
@@ -78,13 +80,13 @@ describe('identity and profile load', () => {
   })
 
   it.each([
-    { name: 'a banned player', token: () => stack().standIn.world.issueToken([...stack().standIn.world.players.values()].find((p) => p.banned)!.id), kind: 'banned', text: 'Your account is banned' },
-    { name: 'a visitor without identity', token: () => null, kind: 'none', text: "You're not logged in" },
-  ])('on the website, $name', async ({ token, kind, text }) => {
+    { name: 'a banned player', token: () => stack().standIn.world.issueToken([...stack().standIn.world.players.values()].find((p) => p.banned)!.id), kind: 'banned' },
+    { name: 'a visitor without identity', token: () => null, kind: 'none' },
+  ])('on the website, $name', async ({ token, kind }) => {
     const stored = token()
     const { page } = await stack().newPage({ localStorage: stored ? { lirano_auth_token: stored } : {} })
     await page.goto(stack().baseUrl + '/?lang=en')
-    expect(await playerLine(page, kind)).toBe(text)
+    expect(await loaded(page)).toBe(kind)
     expect(profileRequests()[0].headers.authorization).toBe(stored ? `Bearer ${stored}` : undefined)
     await snap(page, `identity-website-${kind}-en`)
   })

@@ -2,14 +2,13 @@ import { Navigate } from 'react-router'
 import { ScreenPlaceholder } from '../core/shell/ScreenPlaceholder'
 import { translate } from '../core/languages'
 import { messengerLinksAllowed } from '../core/regions/buildFlags'
-import { getShellPlatform, isNativeShell } from '../core/platform/nativeShell'
+import { isIosApp } from '../core/feedback'
 
 /**
  * Placeholder until the landing page is built. The iOS app and builds without messenger
  * links have no landing page to offer: they go straight to the login.
  */
 export default function LandingPage() {
-  const iosApp = isNativeShell() && getShellPlatform() === 'ios'
-  if (iosApp || !messengerLinksAllowed) return <Navigate to="/login" replace />
+  if (isIosApp() || !messengerLinksAllowed) return <Navigate to="/login" replace />
   return <ScreenPlaceholder title={translate('لیرانو')} />
 }

@@ -11,7 +11,4 @@ export default {
   'مسافر': 'Traveller',
   '، ': ', ',
   'لیرانو': 'Lirano',
-  'در حال اتصال به سرور بازی…': 'Connecting to the game server…',
-  'سرور بازی در دسترس است (نسخه {v})': 'The game server is online (version {v})',
-  'سرور بازی پاسخ نداد ({code})': 'The game server did not answer ({code})',
 } satisfies DictionarySection

@@ -1,0 +1,68 @@
+/**
+ * The shell's start-up run: version check, onboarding, the wait for the messenger, the
+ * early downloads, the player's load, analytics, then the follow-up steps. It ends the
+ * loading exactly once, whatever fails.
+ */
+import { authAttempts, authFetchMs, hasAuthHeader, isBanRecord, isDevMode, loadCurrentUser, type UserRecord } from '../auth'
+import { identifyUser, trackEvent } from '../analytics'
+import { prefetchQuestLists } from '../quests'
+import { scheduleComebackReminder } from '../reminders'
+import { persistentStorage, StorageKeys } from '../storage'
+import { checkVersion, type VersionInfo } from '../version/version'
+import { runFollowUp, type DailyReward } from './followUp'
+import { handleVersionInfo } from './versionWatch'
+import { waitForTelegramWebApp } from './waitForTelegramWebApp'
+
+export interface StartupContext {
+  getPath(): string
+  navigate(path: string): void
+  setUser(user: UserRecord | null): void
+  markOnboardingDue(): void
+  openUpdate(info: VersionInfo): void
+  showDailyReward(reward: DailyReward): void
+  /** Starts downloading the map screen's module. */
+  preloadMapScreen(): Promise<unknown>
+  finishLoading(): void
+}
+
+export async function runStartup(context: StartupContext): Promise<void> {
+  try {
+    checkVersion()
+      .then((info) => handleVersionInfo(info, context.openUpdate))
+      .catch((error: unknown) => console.error('Version check failed, proceeding anyway:', error))
+
+    if (persistentStorage.get(StorageKeys.onboardingCompleted) === null) context.markOnboardingDue()
+
+    const messengerFound = await waitForTelegramWebApp()
+    const devMode = isDevMode()
+
+    if (hasAuthHeader()) {
+      void prefetchQuestLists()
+      context.preloadMapScreen().catch(() => undefined)
+    }
+
+    const record = await loadCurrentUser()
+    context.setUser(record)
+
+    if (record && !isBanRecord(record) && record.id !== undefined && record.id !== null && record.id !== '') {
+      identifyUser(record.id, { username: record.username, level: record.level })
+      trackEvent('app_opened', {
+        loadMs: Math.round(performance.now()),
+        isTelegram: messengerFound || devMode,
+        hasSeenOnboarding: persistentStorage.get(StorageKeys.onboardingCompleted) !== null,
+        authFetchMs,
+        authAttempts,
+      })
+    }
+
+    if (record) {
+      void runFollowUp(context)
+      void scheduleComebackReminder()
+    }
+  } catch (error) {
+    console.error('Auth failed', error)
+    context.setUser(null)
+  } finally {
+    context.finishLoading()
+  }
+}
