@@ -9,7 +9,7 @@ export default {
   'لیرانو رو بذار رو صفحه‌ی اصلی آیفونت': 'Put Lirano on your iPhone’s home screen',
   'تمام‌صفحه باز می‌شه، مثل یه اپ.': 'It opens full screen, like an app.',
   'دکمه‌ی اشتراک‌گذاری': 'Tap the share button',
-  'رو بزن. اگه نمی‌بینیش، اول دکمه‌ی ••• رو بزن.': '. If you can’t see it, tap the ••• button first.',
+  'رو بزن. اگه نمی‌بینیش، اول دکمه‌ی ••• رو بزن.': '— if you can’t see it, tap the ••• button first.',
   '«Add to Home Screen» یا «افزودن به صفحه اصلی» رو انتخاب کن.': 'Choose “Add to Home Screen”.',
   'بالای صفحه «Add» رو بزن.': 'Tap “Add” at the top of the screen.',
   'فهمیدم': 'Got it',
