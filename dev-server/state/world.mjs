@@ -4,6 +4,7 @@ import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
+import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 
 /**
@@ -30,6 +31,8 @@ export function createWorld(options) {
   const world = {
     /** The version announced by GET /api/version. */
     version: { version: options.buildId, isCritical: false },
+    /** The release record of GET /api/releases/current. */
+    release: seedRelease(baseNow()),
     botToken: options.botToken ?? 'stand-in-bot-token',
     players: new Map(players.map((player) => [player.id, player])),
     tokens,

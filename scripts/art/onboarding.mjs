@@ -18,7 +18,7 @@ const slides = ['mascot-wave', 'onboarding-2', 'onboarding-3', 'onboarding-4'].m
 
 await renderSvgs([
   ...slides,
-  // Shown 60 px high in the about dialog; three times that, at the mark's own proportions.
-  { svg: at('art/lirano-white.svg'), out: at('public/lirano-white.png'), width: 138, height: 180 },
+  // A square (the about dialog shows it 60 px high, the update overlay 56 px square), sharp at 4×.
+  { svg: at('art/lirano-white.svg'), out: at('public/lirano-white.png'), width: 256, height: 256 },
 ])
 console.log('rendered', slides.length + 1, 'pictures into public/')

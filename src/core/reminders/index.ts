@@ -1,5 +1,14 @@
-/**
- * Least stand-in until the local reminders are built: the shell calls this at start-up;
- * the native reminder is not scheduled yet.
- */
-export async function scheduleComebackReminder(): Promise<void> {}
+export { walkingMinutes } from './walkingMinutes'
+export {
+  COMEBACK_DELAY_MS,
+  COMEBACK_REMINDER_ID,
+  QUEST_REMINDER_TIME,
+  buildQuestReminderText,
+  cancelQuestReminder,
+  nextReminderTime,
+  questReminderId,
+  scheduleComebackReminder,
+  scheduleQuestReminder,
+  type QuestReminder,
+} from './reminders'
+export { ensureNotificationPermission, getLocalNotifications, type LocalNotification, type LocalNotificationsPlugin } from './notificationPlugin'

@@ -39,3 +39,16 @@ describe('startVersionWatch', () => {
     expect(checkVersion).toHaveBeenCalledTimes(3)
   })
 })
+
+describe('handleVersionInfo after a forced reload', () => {
+  it('does not force the same version twice in one tab, but forces the next one', () => {
+    const open = vi.fn()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    sessionStorage.setItem('lirano_update_forced_version', 'b'.repeat(40))
+    handleVersionInfo({ needsUpdate: true, isCritical: true, clientVersion: 'a'.repeat(40), apiVersion: 'b'.repeat(40) }, open)
+    expect(open).not.toHaveBeenCalled()
+    handleVersionInfo({ needsUpdate: true, isCritical: true, clientVersion: 'a'.repeat(40), apiVersion: 'c'.repeat(40) }, open)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})

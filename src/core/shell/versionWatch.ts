@@ -1,13 +1,15 @@
 import { checkVersion, storeAppVersion, type VersionInfo } from '../version/version'
+import { shouldForceUpdate } from '../version/forcedUpdate'
 
 export const VERSION_WATCH_INTERVAL_MS = 5 * 60 * 1000
 
 /**
- * What the shell does with a version check: a critical update opens the overlay; otherwise
- * a server version that differs from the build is remembered.
+ * What the shell does with a version check: a critical update opens the overlay (unless
+ * this tab already reloaded for that very version, which would loop); otherwise a server
+ * version that differs from the build is remembered.
  */
 export function handleVersionInfo(info: VersionInfo, openUpdate: (info: VersionInfo) => void): void {
-  if (info.needsUpdate && info.isCritical) {
+  if (shouldForceUpdate(info)) {
     console.log('Critical update required, showing update overlay')
     openUpdate(info)
     return

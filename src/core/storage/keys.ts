@@ -30,6 +30,8 @@ export const StorageKeys = {
   apiOrigin: 'lirano_api_origin',
   chunkReloadAttempted: 'lirano_chunk_reload_attempted',
   swRecoveryAttempted: 'lirano_sw_recovery_attempted',
+  /** The server version this tab last reloaded for; the same critical version is not forced twice in a row. */
+  updateForcedVersion: 'lirano_update_forced_version',
   /** Kept by the messenger's bridge: its launch parameters as JSON. */
   messengerInitParams: '__telegram__initParams',
 } as const
