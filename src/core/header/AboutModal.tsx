@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { botUsername } from '../config/settings'
 import { playTap } from '../feedback'
 import { msg, translate } from '../languages'
@@ -7,6 +7,7 @@ import { getLaunchData, getMessengerWebApp } from '../messenger/webApp'
 import { checkVersion, getBuildId } from '../version/version'
 import { formatBuildDate, formatBuildId } from './format'
 import { HeaderDialog } from './HeaderDialog'
+import { useMountedRef } from './useMountedRef'
 
 export interface AboutModalProps {
   isOpen: boolean
@@ -44,14 +45,7 @@ export function openOwnPage(path: string, win: Window = window): void {
 function useLatestVersion() {
   const [latestVersion, setLatestVersion] = useState<string | null>(null)
   const [checking, setChecking] = useState(false)
-  const mounted = useRef(false)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
 
   const check = useCallback(async () => {
     setChecking(true)
@@ -63,7 +57,7 @@ function useLatestVersion() {
     } finally {
       if (mounted.current) setChecking(false)
     }
-  }, [])
+  }, [mounted])
 
   return { latestVersion, checking, check }
 }

@@ -2,10 +2,10 @@ import { useEffect } from 'react'
 import { useNavigate } from 'react-router'
 import type { User } from '../auth/user'
 import { playTap } from '../feedback'
-import { formatNumber, getContentDir, toLocalDigits, translate } from '../languages'
+import { formatNumber, toLocalDigits, translate } from '../languages'
 import { isNativeShell } from '../platform/nativeShell'
-import { formatEntryDate } from './format'
 import { HeaderDialog } from './HeaderDialog'
+import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
 import type { GoldHistoryEntry, HistoryResponse } from './requests'
 import { readHistory, useDialogList } from './useDialogList'
@@ -67,15 +67,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
           <p className="header-dialog__note">{translate('هنوز تراکنشی ثبت نشده است.')}</p>
         ) : (
           entries.map((entry, index) => (
-            <div className="history-row" key={index} data-testid="gold-history-row">
-              <div className="history-row__text">
-                <span className="history-row__reason" dir={getContentDir()}>
-                  {entry.reason}
-                </span>
-                <span className="history-row__date">{formatEntryDate(entry.t)}</span>
-              </div>
-              <bdi className="history-row__amount is-gold">{goldAmountText(entry.amt)}</bdi>
-            </div>
+            <HistoryRow key={index} reason={entry.reason} time={entry.t} amount={goldAmountText(entry.amt)} tone="gold" testId="gold-history-row" />
           ))
         )}
       </div>

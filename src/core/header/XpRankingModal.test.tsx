@@ -42,7 +42,7 @@ describe('mode "xp"', () => {
     expect(screen.getByTestId('xp-history')).toHaveTextContent('در حال دریافت...')
     act(() => server.release(XP))
     await waitFor(() => expect(screen.getAllByTestId('xp-history-row')).toHaveLength(3))
-    const amounts = screen.getAllByTestId('xp-amount')
+    const amounts = screen.getAllByTestId('xp-history-row-amount')
     expect(amounts.map((element) => element.textContent)).toEqual(['+۳۰', '+۰', '-۲۰'])
     expect(amounts.map((element) => element.className.includes('is-gain'))).toEqual([true, true, false])
     expect(screen.getAllByTestId('xp-history-row')[0]).toHaveTextContent('دلیل 0')
@@ -158,7 +158,7 @@ describe('one list per mode', () => {
     await act(async () => undefined)
     expect(screen.getByTestId('xp-history')).toHaveTextContent('در حال دریافت...')
     act(() => server.release(XP, history(5)))
-    await waitFor(() => expect(screen.getAllByTestId('xp-amount').map((element) => element.textContent)).toEqual(['+۵']))
+    await waitFor(() => expect(screen.getAllByTestId('xp-history-row-amount').map((element) => element.textContent)).toEqual(['+۵']))
   })
 })
 

@@ -3,7 +3,8 @@ import { useEffect } from 'react'
 import type { User } from '../auth/user'
 import { areAnimationsDisabled, motionDuration, motionProps, playTap } from '../feedback'
 import { formatNumber, getContentDir, toLocalDigits, translate, translateDisplayName } from '../languages'
-import { formatEntryDate, levelFromXp } from './format'
+import { levelFromXp } from './format'
+import { HistoryRow } from './HistoryRow'
 import { HeaderDialog } from './HeaderDialog'
 import type { HistoryResponse, LeaderboardEntry, LeaderboardResponse, XpHistoryEntry } from './requests'
 import { readHistory, useDialogList } from './useDialogList'
@@ -121,18 +122,14 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
             const amount = typeof entry.amount === 'number' ? entry.amount : Number(entry.amount) || 0
             const gain = amount >= 0
             return (
-              <div className="history-row" key={entry.id ?? index} data-testid="xp-history-row">
-                <div className="history-row__text">
-                  <span className="history-row__reason" dir={getContentDir()}>
-                    {entry.reason}
-                  </span>
-                  <span className="history-row__date">{formatEntryDate(entry.createdAt)}</span>
-                </div>
-                <bdi className={`history-row__amount ${gain ? 'is-gain' : 'is-loss'}`} data-testid="xp-amount">
-                  {gain ? '+' : ''}
-                  {toLocalDigits(amount)}
-                </bdi>
-              </div>
+              <HistoryRow
+                key={entry.id ?? index}
+                reason={entry.reason}
+                time={entry.createdAt}
+                amount={`${gain ? '+' : ''}${toLocalDigits(amount)}`}
+                tone={gain ? 'gain' : 'loss'}
+                testId="xp-history-row"
+              />
             )
           })
         )}

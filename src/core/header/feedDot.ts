@@ -7,6 +7,7 @@ import { playTap } from '../feedback'
 import { persistentStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
 import { getFromServer, type FeedCheckResponse } from './requests'
+import { useMountedRef } from './useMountedRef'
 
 /** True when latestAt is a time later than the stored last visit, or no visit is stored. */
 export function isFeedUnseen(latestAt: unknown, lastSeen: string | null): boolean {
@@ -36,15 +37,8 @@ export async function checkFeedUnseen(): Promise<boolean> {
  */
 export function useFeedDot(enabled: boolean): { shown: boolean; hide: () => void } {
   const [shown, setShown] = useState(false)
-  const mounted = useRef(false)
+  const mounted = useMountedRef()
   const checked = useRef(false)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   useEffect(() => {
     if (!enabled || checked.current) return
@@ -55,7 +49,7 @@ export function useFeedDot(enabled: boolean): { shown: boolean; hide: () => void
       setShown(true)
       playTap()
     })
-  }, [enabled])
+  }, [enabled, mounted])
 
   return { shown, hide: () => setShown(false) }
 }

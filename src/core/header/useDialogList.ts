@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { getFromServer } from './requests'
+import { useMountedRef } from './useMountedRef'
 
 /**
  * What a header dialog loaded from one request, kept while the dialog is closed: replaced
@@ -11,14 +12,7 @@ export function useDialogList<Reply, Value>(initial: Value, read: (reply: Reply)
   const [value, setValue] = useState<Value>(initial)
   const [loading, setLoading] = useState(false)
   const latest = useRef(0)
-  const mounted = useRef(false)
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useMountedRef()
 
   const load = useCallback(
     async (path: string) => {
@@ -30,7 +24,7 @@ export function useDialogList<Reply, Value>(initial: Value, read: (reply: Reply)
       else if (outcome.kind === 'failed') console.error(errorLine, outcome.error)
       setLoading(false)
     },
-    [read, errorLine],
+    [read, errorLine, mounted],
   )
 
   return { value, loading, load }
