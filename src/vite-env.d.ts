@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL_MYKET?: string
   readonly VITE_STORE_URL_GOOGLEPLAY?: string
   readonly VITE_STORE_URL_APPSTORE?: string
+  readonly VITE_ANDROID_APP_ID?: string
   /** Set by test builds only: exposes test hooks that production builds never carry. */
   readonly VITE_TEST_HOOKS?: string
 }

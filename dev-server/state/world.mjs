@@ -6,6 +6,7 @@ import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
+import { createWardrobe } from './wardrobe.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -39,6 +40,8 @@ export function createWorld(options) {
     catalogue,
     // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
     ...seedQuestPlay(players, catalogue, baseNow()),
+    /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
+    wardrobe: createWardrobe(players),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}

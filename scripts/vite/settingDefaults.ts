@@ -44,6 +44,7 @@ export function withSettingDefaults(env: Env): Record<SettingName, string> {
     VITE_STORE_URL_MYKET: 'https://myket.ir/app/com.lirano.app',
     VITE_STORE_URL_GOOGLEPLAY: 'https://play.google.com/store/apps/details?id=com.lirano.app',
     VITE_STORE_URL_APPSTORE: '',
+    VITE_ANDROID_APP_ID: 'com.lirano.app',
     VITE_SITE_VERIFICATION_GOOGLE: '',
     VITE_SITE_VERIFICATION_YANDEX: '',
     VITE_TRUST_SEAL_ID: '',

@@ -33,6 +33,7 @@ export type SettingName =
   | 'VITE_STORE_URL_MYKET'
   | 'VITE_STORE_URL_GOOGLEPLAY'
   | 'VITE_STORE_URL_APPSTORE'
+  | 'VITE_ANDROID_APP_ID'
   | 'VITE_SITE_VERIFICATION_GOOGLE'
   | 'VITE_SITE_VERIFICATION_YANDEX'
   | 'VITE_TRUST_SEAL_ID'
@@ -110,6 +111,8 @@ export function resolveSettings(raw: RawSettings) {
       googleplay: text(raw.VITE_STORE_URL_GOOGLEPLAY),
       appstore: text(raw.VITE_STORE_URL_APPSTORE),
     },
+    /** Application id of the Android app, named by the store apps' rating and details links. */
+    androidAppId: text(raw.VITE_ANDROID_APP_ID),
     /** Site-verification codes of the Iranian entry page (search consoles). */
     siteVerification: {
       google: text(raw.VITE_SITE_VERIFICATION_GOOGLE),

@@ -31,6 +31,7 @@ const settings = resolveSettings({
   VITE_STORE_URL_MYKET: import.meta.env.VITE_STORE_URL_MYKET,
   VITE_STORE_URL_GOOGLEPLAY: import.meta.env.VITE_STORE_URL_GOOGLEPLAY,
   VITE_STORE_URL_APPSTORE: import.meta.env.VITE_STORE_URL_APPSTORE,
+  VITE_ANDROID_APP_ID: import.meta.env.VITE_ANDROID_APP_ID,
 })
 
 export const {
@@ -56,6 +57,7 @@ export const {
   supportEmail,
   careersEmail,
   storeUrls,
+  androidAppId,
 } = settings
 
 /**

@@ -38,7 +38,6 @@ export default {
   'در حال بارگذاری...': 'Loading...',
   'هنوز تراکنشی ثبت نشده است.': 'No transactions yet.',
   'خرید سکه': 'Buy coins',
-  'بستن': 'Close',
   // About
   'نسخه فعلی': 'Current version',
   'تاریخ انتشار:': 'Release date:',
