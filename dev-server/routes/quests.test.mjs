@@ -217,6 +217,16 @@ describe('completion: the server grades and pays', () => {
     expect((await api('GET', '/api/quests/q-001/visitors')).body).toMatchObject({ people: 1, firstBonus: 0 })
   })
 
+  it('records the reward in the XP and gold histories, which keep adding up to the balances', async () => {
+    await solve('q-001', [1])
+    const xp = (await api('GET', '/api/user/xp/history')).body.history
+    const gold = (await api('GET', '/api/user/gold/history')).body.history
+    expect(xp[0]).toMatchObject({ amount: 40, reason: 'حل معما: معمای کافه قدیمی لاله‌زار' })
+    expect(gold[0]).toMatchObject({ amt: 15 + 60 + RULES.firstSolverGold })
+    expect(xp.reduce((sum, /** @type {any} */ entry) => sum + entry.amount, 0)).toBe(player().xp)
+    expect(gold.reduce((sum, /** @type {any} */ entry) => sum + entry.amt, 0)).toBe(player().gold)
+  })
+
   it('a "success" with a wrong answer is recorded as a failure and locks the riddle for 24 hours', async () => {
     const { body } = await solve('q-001', [0])
     expect(body.progress).toMatchObject({ state: 'failed', meta: { xp: 0, gold: 0 } })

@@ -1,5 +1,6 @@
 // The daily check-in and referrals, decided by the stand-in as the game server would.
 import { dayKey, levelForXp } from './rules.mjs'
+import { noteReward } from './ledger.mjs'
 
 /** Rewards of the seven days of the check-in cycle (day index 0 to 6). */
 export const CHECKIN_REWARDS = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ gold: 20 + day * 10, xp: 10 + day * 5 }))
@@ -30,6 +31,7 @@ export function claimDailyCheckin(world, player) {
   const reward = CHECKIN_REWARDS[dayIndex]
   player.gold += reward.gold
   player.xp += reward.xp
+  noteReward(world, player.id, { ...reward, reason: 'جایزه‌ی ورود روزانه' })
   player.level = Math.max(player.level, levelForXp(player.xp))
   player.streak = streak
   player.maxStreak = Math.max(player.maxStreak, streak)
@@ -41,7 +43,7 @@ export function claimDailyCheckin(world, player) {
 /**
  * A new player names the player who invited them: "REF-" and the first 8 characters of
  * the inviter's id, upper case.
- * @param {{players: Map<string, Player>}} world
+ * @param {{players: Map<string, Player>, now: () => number, goldHistory?: Map<string, import('./ledger.mjs').GoldEntry[]>}} world
  * @param {Player & {referredBy?: string}} player
  * @param {unknown} referralCode
  */
@@ -56,5 +58,6 @@ export function useReferral(world, player, referralCode) {
   player.referredBy = inviter.id
   inviter.referralsCount += 1
   inviter.gold += REFERRAL_BONUS_GOLD
+  noteReward(world, inviter.id, { xp: 0, gold: REFERRAL_BONUS_GOLD, reason: 'جایزه‌ی دعوت دوست' })
   return { status: 200, body: { ok: true } }
 }

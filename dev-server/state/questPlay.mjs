@@ -3,6 +3,7 @@
 // ratings and the reset items of the backpack. Each operation takes the request's player
 // and body and returns the reply `{status, body}`; the routes only translate HTTP.
 import { answerKeyOf, findQuest, flatQuest, locOf, publicQuest, questIdOf } from './catalogue.mjs'
+import { noteReward } from './ledger.mjs'
 import {
   RULES,
   boostActive,
@@ -169,6 +170,8 @@ function idFrom(body, field) {
  * @property {() => number} now
  * @property {{picks?: Array<{questId?: string}>}} [questOfDay] today's riddles of the day (set by its route group)
  * @property {{startsAt?: number, endsAt?: number}} [questHour] the running quest hour (set by its route group)
+ * @property {Map<string, import('./ledger.mjs').XpEntry[]>} [xpHistory] the XP histories (`ledger.mjs`)
+ * @property {Map<string, import('./ledger.mjs').GoldEntry[]>} [goldHistory] the gold histories (`ledger.mjs`)
  */
 
 /**
@@ -327,6 +330,7 @@ export function completeQuest(world, player, body) {
   solved.updatedAt = new Date(now).toISOString()
   playerProgress(world, player.id).set(key, solved)
   world.completions.push({ playerId: player.id, questId: key, outcome: 'completed', at: now, ...(lat !== undefined && lng !== undefined ? { lat, lng } : {}) })
+  noteReward(world, player.id, { xp: reward.totals.xp - player.xp, gold: reward.totals.gold - player.gold, reason: `حل معما: ${flat.title ?? key}` })
   player.xp = reward.totals.xp
   player.gold = reward.totals.gold
   player.level = reward.totals.level

@@ -2,6 +2,8 @@
 import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
+import { seedLedger } from './ledger.mjs'
+import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
@@ -24,6 +26,7 @@ export function createWorld(options) {
   const identities = new Map(players.map((player) => [player.externalId, player.id]))
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
+  const ledger = seedLedger(players, baseNow())
   const catalogue = seedCatalogue()
 
   const world = {
@@ -44,6 +47,15 @@ export function createWorld(options) {
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
      */
     journeyBatches: [],
+    /** Player id -> XP entries, newest first (`state/ledger.mjs`). */
+    xpHistory: ledger.xp,
+    /** Player id -> gold entries, newest first (`state/ledger.mjs`). */
+    goldHistory: ledger.gold,
+    /**
+     * The activity feed, newest first.
+     * @type {Array<import('./feed.mjs').FeedEvent>}
+     */
+    feed: seedFeed(baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
     now: () => baseNow() + clockOffset,

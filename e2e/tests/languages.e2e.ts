@@ -14,9 +14,13 @@ describe('page language and direction', () => {
     const header = page.getByTestId('game-header')
     await header.waitFor()
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['fa', 'rtl'])
-    const figures = await header.innerText()
-    expect(figures).toMatch(PERSIAN_DIGIT)
-    expect(figures).not.toMatch(/[0-9]/)
+    expect(await header.getAttribute('dir')).toBe('rtl')
+    // The bar's pills keep compact Latin figures in every language; sentences carry Persian digits.
+    expect(await header.innerText()).toMatch(/320/)
+    await header.getByRole('button', { name: 'XP', exact: true }).click()
+    const sentence = await page.getByRole('dialog').getByText(/واحد تجربه کسب کرده/).innerText()
+    expect(sentence).toMatch(PERSIAN_DIGIT)
+    expect(sentence).not.toMatch(/[0-9]/)
     await snap(page, 'languages-fa')
   })
 

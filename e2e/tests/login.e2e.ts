@@ -53,7 +53,8 @@ describe('logging in with a one-time code', () => {
     await expect.poll(async () => (await shellState(page)).user?.id).toBe(playerId)
     const header = page.locator('[data-testid="game-header"]')
     await header.waitFor()
-    expect(await header.locator('[data-testid="header-xp"]').textContent()).toContain(lang === 'fa' ? '۰' : '0')
+    // The bar's figures are compact Latin numbers in every language.
+    expect(await header.locator('[data-testid="header-xp"]').textContent()).toBe('0')
     const profiles = stack().standIn.requests.find({ method: 'GET', path: '/api/user/profile' })
     expect(profiles.some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true)
     await page.getByTestId('map-page').waitFor()

@@ -107,12 +107,12 @@ describe('the shell: routes, start-up and overlays', () => {
         const { page } = await openAsVisitor(stack(), path, { onboarded: false })
         const state = await shellState(page)
         expect({ path, due: state.onboardingDue }).toEqual({ path, due: true })
-        if (onboarding) await page.getByRole('button', { name: 'شروع بازی' }).waitFor()
+        if (onboarding) await page.getByTestId('onboarding').waitFor()
         else await page.locator('.app-shell__route > *').first().waitFor()
-        await expect(page.getByRole('button', { name: 'شروع بازی' }).count()).resolves.toBe(onboarding ? 1 : 0)
+        await expect(page.getByTestId('onboarding').count()).resolves.toBe(onboarding ? 1 : 0)
         if (path === '/') {
           const chunks = watchChunks(page)
-          await page.getByRole('button', { name: 'شروع بازی' }).click()
+          await page.getByRole('button', { name: 'رد کردن' }).click()
           await screenIs(page, chunks, 'LandingPage')
           expect(await page.evaluate(() => localStorage.getItem('onboarding_completed'))).toBe('true')
         }
@@ -123,7 +123,7 @@ describe('the shell: routes, start-up and overlays', () => {
       const banned = [...stack().standIn.world.players.values()].find((player) => player.banned)!
       const { page } = await openAsPlayer(stack(), { path: '/profile', playerId: banned.id })
       await expect.poll(async () => (await shellState(page)).user?.isBanned).toBe(true)
-      await page.getByText('حساب شما مسدود شده است').waitFor()
+      await page.getByTestId('banned-screen').getByText('ACCESS DENIED').waitFor()
       expect(await page.getByTestId('app-shell').count()).toBe(0)
     })
   })

@@ -1,28 +1,139 @@
-import type { User } from '../auth/user'
-import type { ActiveQuestRecord } from '../auth/user'
-import { formatNumber, getTextDirection, translate } from '../languages'
+import { useState, type MouseEvent } from 'react'
+import { useLocation, useNavigate } from 'react-router'
+import type { ActiveQuestRecord, User } from '../auth/user'
+import { AnimatedNumber, playTap } from '../feedback'
+import { getTextDirection, translate } from '../languages'
+import { getBuildId } from '../version/version'
+import { AboutModal } from './AboutModal'
+import { ActiveQuestBanner } from './ActiveQuestBanner'
+import { activeBoostMarks, boostTooltip } from './boosts'
+import { useFeedDot } from './feedDot'
+import { formatBuildId, formatCompactNumber } from './format'
+import { GoldModal } from './GoldModal'
+import { BellIcon, CoinIcon, FriendsIcon, PawIcon, StarIcon, TrophyIcon } from './icons'
+import type { PlayerPosition } from './questBanner'
+import { XpRankingModal } from './XpRankingModal'
+import './GameHeader.css'
 
 export interface GameHeaderProps {
-  user: User | null
-  userLocation?: unknown
+  user: User | null | undefined
+  /** The player's last position as the map reported it (a `LocationFix`), or none. */
+  userLocation?: PlayerPosition | null
   onQuestClick?: (quest: ActiveQuestRecord) => void
 }
 
-/** Least top bar until the real one is built: level, XP and gold, and the active riddle. */
-export function GameHeader({ user, onQuestClick }: GameHeaderProps) {
+interface OpenDialogs {
+  ranking: boolean
+  xp: boolean
+  gold: boolean
+  about: boolean
+}
+
+const CLOSED: OpenDialogs = { ranking: false, xp: false, gold: false, about: false }
+
+/**
+ * The top bar of the game screens: the version, the running boosts, the news bell with its
+ * unseen dot, the creature book and friends, and the level, XP and gold pills that open the
+ * header's dialogs. On the map it adds the banner of the riddle in progress.
+ */
+export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps) {
+  const navigate = useNavigate()
+  const { pathname } = useLocation()
+  const [open, setOpen] = useState<OpenDialogs>(CLOSED)
+  const feedDot = useFeedDot(Boolean(user))
+
   if (!user) return null
+
+  const openDialog = (which: keyof OpenDialogs) => {
+    playTap()
+    setOpen((now) => ({ ...now, [which]: true }))
+  }
+  const go = (path: string) => {
+    playTap()
+    navigate(path)
+  }
+  const openNews = () => {
+    playTap()
+    feedDot.hide()
+    navigate('/feed')
+  }
+  const openGoldFromBadge = (event: MouseEvent) => {
+    // The badge sits inside the gold pill: one tap opens the dialog once.
+    event.stopPropagation()
+    openDialog('gold')
+  }
+
+  const boosts = activeBoostMarks(user.activeBoosts)
   const quest = user.activeQuest
+  const xpDialogOpen = open.ranking || open.xp
+
   return (
-    <header className="game-header" dir={getTextDirection()} data-testid="game-header">
-      <span>{translate('سطح {n}', { n: formatNumber(user.level ?? 1) })}</span>
-      <span data-testid="header-xp">{formatNumber(user.xp)} XP</span>
-      <span data-testid="header-gold">{formatNumber(user.gold)}</span>
-      {quest && (
-        <button type="button" onClick={() => onQuestClick?.(quest)}>
-          {quest.title}
-        </button>
-      )}
-    </header>
+    <>
+      <header className="game-header" dir={getTextDirection()} data-testid="game-header">
+        <div className="header-logo">
+          <button type="button" className="header-version" onClick={() => openDialog('about')}>
+            v{formatBuildId(getBuildId())}
+          </button>
+        </div>
+
+        <div className="header-actions">
+          {boosts.length > 0 && (
+            <span className="stat-pill boost-pill" title={boostTooltip(boosts)} data-testid="boosts-pill">
+              {boosts.map((boost) => (
+                <span key={boost.key}>{boost.mark}</span>
+              ))}
+            </span>
+          )}
+          <button type="button" className="stat-pill icon-pill" title={translate('تازه‌ها')} aria-label={translate('تازه‌ها')} onClick={openNews}>
+            <BellIcon />
+            {feedDot.shown && <span className="news-dot" data-testid="news-dot" />}
+          </button>
+          <button
+            type="button"
+            className="stat-pill icon-pill"
+            title={translate('دفترچه‌ی موجودات')}
+            aria-label={translate('دفترچه‌ی موجودات')}
+            onClick={() => go('/creatures')}
+          >
+            <PawIcon />
+          </button>
+          <button type="button" className="stat-pill icon-pill" title="Friends" aria-label="Friends" onClick={() => go('/friends')}>
+            <FriendsIcon />
+          </button>
+        </div>
+
+        <div className="header-stats">
+          <button type="button" className="stat-pill level-pill" aria-label={translate('سطح')} onClick={() => openDialog('ranking')}>
+            <TrophyIcon />
+            <span data-testid="header-level">{user.level ?? ''}</span>
+          </button>
+          <button type="button" className="stat-pill xp-pill" aria-label="XP" onClick={() => openDialog('xp')}>
+            <StarIcon />
+            <AnimatedNumber value={user.xp} format={formatCompactNumber} data-testid="header-xp" />
+          </button>
+          <div className="stat-pill gold-pill">
+            <button type="button" className="gold-pill__main" aria-label={translate('طلا')} onClick={() => openDialog('gold')}>
+              <CoinIcon />
+              <AnimatedNumber value={user.gold ?? 0} format={formatCompactNumber} data-testid="header-gold" />
+            </button>
+            <button type="button" className="gold-pill__plus" aria-label={translate('موجودی سکه طلا')} onClick={openGoldFromBadge}>
+              +
+            </button>
+          </div>
+        </div>
+      </header>
+
+      {pathname === '/' && quest && <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />}
+
+      <XpRankingModal
+        user={user}
+        isOpen={xpDialogOpen}
+        mode={open.ranking ? 'ranking' : 'xp'}
+        onClose={() => setOpen((now) => ({ ...now, ranking: false, xp: false }))}
+      />
+      <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
+      <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
+    </>
   )
 }
 

@@ -38,7 +38,7 @@ describe('translate', () => {
     'leaves unknown texts and missing placeholder values as written',
     inLanguage('en', () => {
       expect(translate('متن ناشناخته {a}')).toBe('متن ناشناخته {a}')
-      expect(translate('شما ({a})')).toBe('شما ({a})')
+      expect(translate('پیام ناشناخته ({a})')).toBe('پیام ناشناخته ({a})')
       expect(translate('شما ({a}) {b}', { b: 2 })).toBe('شما ({a}) 2')
     }),
   )

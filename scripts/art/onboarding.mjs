@@ -1,0 +1,24 @@
+#!/usr/bin/env node
+// Renders the onboarding pictures and the white logo from their sources in `art/` into
+// `public/` (run after changing one): node scripts/art/onboarding.mjs
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderSvgs } from './render-svg.mjs'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const at = (file) => path.join(root, file)
+
+// The slides show their picture in a 220 px square: twice that keeps it sharp on phones.
+const slides = ['mascot-wave', 'onboarding-2', 'onboarding-3', 'onboarding-4'].map((name) => ({
+  svg: at(`art/mascot/${name}.svg`),
+  out: at(`public/mascot/${name}.webp`),
+  width: 440,
+  quality: 0.86,
+}))
+
+await renderSvgs([
+  ...slides,
+  // A square (the about dialog shows it 60 px high, the update overlay 56 px square), sharp at 4×.
+  { svg: at('art/lirano-white.svg'), out: at('public/lirano-white.png'), width: 256, height: 256 },
+])
+console.log('rendered', slides.length + 1, 'pictures into public/')

@@ -1,0 +1,88 @@
+import { useEffect } from 'react'
+import { useNavigate } from 'react-router'
+import type { User } from '../auth/user'
+import { playTap } from '../feedback'
+import { formatNumber, toLocalDigits, translate } from '../languages'
+import { isNativeShell } from '../platform/nativeShell'
+import { HeaderDialog } from './HeaderDialog'
+import { HistoryRow } from './HistoryRow'
+import { CoinIcon } from './icons'
+import type { GoldHistoryEntry, HistoryResponse } from './requests'
+import { readHistory, useDialogList } from './useDialogList'
+
+export interface GoldModalProps {
+  user: User | null | undefined
+  isOpen: boolean
+  onClose: () => void
+}
+
+/** A gold amount as the list shows it: gains with a plus sign; a loss keeps its minus sign. */
+export function goldAmountText(amount: unknown): string {
+  const number = typeof amount === 'number' ? amount : Number(amount) || 0
+  return number < 0 ? toLocalDigits(number) : `+${toLocalDigits(number)}`
+}
+
+/** The gold pill's dialog: the balance, the recent gold entries and, on the website, a way to buy gold. */
+export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
+  const navigate = useNavigate()
+  const history = useDialogList<HistoryResponse<GoldHistoryEntry>, GoldHistoryEntry[]>([], readHistory, 'Error loading gold history:')
+  const load = history.load
+
+  useEffect(() => {
+    if (isOpen && user) void load('/user/gold/history')
+  }, [isOpen, user, load])
+
+  if (!user || !isOpen) return null
+
+  const close = () => {
+    playTap()
+    onClose()
+  }
+  const buy = () => {
+    playTap()
+    onClose()
+    navigate('/gold')
+  }
+  const entries = history.value
+
+  return (
+    <HeaderDialog variant="gold" labelledBy="gold-dialog-title" onClose={onClose}>
+      <h2 id="gold-dialog-title" className="header-dialog__title">
+        {translate('موجودی سکه طلا')}
+      </h2>
+      <div className="gold-dialog__balance">
+        <span className="gold-dialog__ring" aria-hidden="true">
+          <CoinIcon width={40} height={40} />
+        </span>
+        <strong data-testid="gold-balance">{formatNumber(user.gold ?? 0)}</strong>
+      </div>
+      <p className="header-dialog__subtitle">{translate('سکه‌های قابل استفاده در فروشگاه')}</p>
+      <h3 className="header-dialog__heading">
+        <span aria-hidden="true">📋</span> {translate('تراکنش‌های اخیر')}
+      </h3>
+      <div className="header-dialog__list" data-testid="gold-history">
+        {history.loading ? (
+          <p className="header-dialog__note">{translate('در حال بارگذاری...')}</p>
+        ) : entries.length === 0 ? (
+          <p className="header-dialog__note">{translate('هنوز تراکنشی ثبت نشده است.')}</p>
+        ) : (
+          entries.map((entry, index) => (
+            <HistoryRow key={index} reason={entry.reason} time={entry.t} amount={goldAmountText(entry.amt)} tone="gold" testId="gold-history-row" />
+          ))
+        )}
+      </div>
+      <div className="header-dialog__buttons">
+        {!isNativeShell() && (
+          <button type="button" className="header-dialog__primary" onClick={buy}>
+            {translate('خرید سکه')}
+          </button>
+        )}
+        <button type="button" className="header-dialog__secondary" onClick={close}>
+          {translate('بستن')}
+        </button>
+      </div>
+    </HeaderDialog>
+  )
+}
+
+export default GoldModal

@@ -1,0 +1,6 @@
+import type { DictionarySection } from '../types'
+
+/** The about dialog's line on the support bot in the messenger. */
+export default {
+  'برای پشتیبانی و سوالات، می‌توانید با ربات تلگرام ما در ارتباط باشید': 'For support and questions, you can reach our Telegram bot',
+} satisfies DictionarySection
