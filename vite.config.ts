@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { entryPage, prefetchHints } from './scripts/vite/entryPage.ts'
 import { vendorAssets } from './scripts/vite/vendorAssets.ts'
 import { messengerBridge } from './scripts/vite/messengerBridge.ts'
+import { kit3d } from './scripts/vite/kit3d.ts'
 import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
 import { resolveSettings } from './src/core/config/resolveSettings.ts'
 
@@ -14,7 +15,7 @@ export default defineConfig(({ mode }) => {
   // The client holds no defaults of its own: every setting reaches it from here.
   const settings = resolveSettings(applySettingDefaults(loadEnv(mode, process.cwd(), 'VITE_')))
   return {
-    plugins: [react(), vendorAssets(), messengerBridge(), entryPage(settings), prefetchHints()],
+    plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints()],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.LIRANO_WEB_PORT ?? 5173),

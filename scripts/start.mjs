@@ -12,6 +12,8 @@ const webPort = Number(process.env.LIRANO_WEB_PORT ?? 5173)
 // A fresh development token per run: it identifies the seeded player on a local host in
 // development mode, and never leaves this machine.
 process.env.VITE_DEV_TOKEN ||= `dev_${randomBytes(16).toString('hex')}`
+// The stand-in's map services take any token; a real deployment names the provider's own.
+process.env.VITE_MAP_ACCESS_TOKEN ||= 'pk.lirano-dev-token'
 
 const standIn = createStandIn({
   buildId: currentCommitId(),

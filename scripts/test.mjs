@@ -51,7 +51,12 @@ for (const extra of fs.existsSync('scripts/checks') ? fs.readdirSync('scripts/ch
   if (extra.endsWith('.mjs') && !extra.endsWith('.test.mjs')) check(`check ${extra}`, 'node', [path.join('scripts/checks', extra)])
 }
 suite('unit and component tests', [])
-const built = check('production build', 'npx', ['vite', 'build'], { VITE_TEST_HOOKS: '1' })
+// The browser tests' build: with the test hooks, and a dummy map token (the stand-in's map
+// services take any), which only development and test builds are given.
+const built = check('production build', 'npx', ['vite', 'build'], {
+  VITE_TEST_HOOKS: '1',
+  VITE_MAP_ACCESS_TOKEN: process.env.VITE_MAP_ACCESS_TOKEN || 'pk.lirano-test-token',
+})
 
 let browserReady = false
 try {

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_MAP_STYLE_URL?: string
   readonly VITE_RTL_TEXT_PLUGIN_URL?: string
   readonly VITE_SATELLITE_TILE_BASE?: string
+  readonly VITE_MAP_3D_KIT_DIR?: string
   readonly VITE_DIRECTIONS_URL?: string
   readonly VITE_BOT_USERNAME?: string
   readonly VITE_SUPPORT_EMAIL?: string

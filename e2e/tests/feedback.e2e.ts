@@ -31,7 +31,8 @@ describe('toasts, loading screen and the journey channel', () => {
     await expect(loading.locator('p').textContent()).resolves.toBe('در حال ورود...')
     await snap(page, 'loading-screen-fa')
     await page.getByTestId('game-header').waitFor()
-    expect(await loading.count()).toBe(0)
+    // The map layer shows the loading screen too, until the map screen's module has arrived.
+    await expect.poll(() => loading.count()).toBe(0)
     expect(errors).toEqual([])
   })
 

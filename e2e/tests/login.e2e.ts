@@ -57,7 +57,7 @@ describe('logging in with a one-time code', () => {
     expect(await header.locator('[data-testid="header-xp"]').textContent()).toBe('0')
     const profiles = stack().standIn.requests.find({ method: 'GET', path: '/api/user/profile' })
     expect(profiles.some((request) => request.headers.authorization === `Bearer ${token}`)).toBe(true)
-    await page.getByTestId('map-placeholder').waitFor()
+    await page.getByTestId('map-page').waitFor()
     await snap(page, `login-done-${lang}`)
     expect(errors).toEqual([])
   })

@@ -1,47 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { build } from 'vite'
+import { buildClient, removeTestBuilds } from './testBuild.mjs'
 
-const ROOT = path.resolve(import.meta.dirname, '../..')
-const made: string[] = []
+/** Builds the client with the given settings; returns every output file's text. */
+const buildWith = async (env: Record<string, string>) => (await buildClient(env)).files
 
-/** Builds the client with the given settings into a fresh folder; returns every output file's text. */
-async function buildWith(env: Record<string, string>): Promise<Map<string, string>> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lirano-build-'))
-  made.push(outDir)
-  const saved = { ...process.env }
-  // Start from a clean environment: the test runner itself filled in the default settings.
-  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
-  // The test runner sets NODE_ENV=test, which would make this a development build.
-  Object.assign(process.env, { NODE_ENV: 'production' }, env)
-  try {
-    await build({
-      root: ROOT,
-      mode: 'production',
-      configFile: path.join(ROOT, 'vite.config.ts'),
-      logLevel: 'silent',
-      build: { outDir, emptyOutDir: true },
-    })
-  } finally {
-    process.env = saved
-  }
-  const files = new Map<string, string>()
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name)
-      if (entry.isDirectory()) walk(full)
-      else if (/\.(html|js|css|json|webmanifest)$/.test(entry.name)) files.set(path.relative(outDir, full), fs.readFileSync(full, 'utf8'))
-    }
-  }
-  walk(outDir)
-  return files
-}
-
-afterAll(() => {
-  for (const dir of made) fs.rmSync(dir, { recursive: true, force: true })
-})
+afterAll(removeTestBuilds)
 
 describe('production builds', () => {
   it('of the global edition name no Iranian host anywhere', async () => {

@@ -5,31 +5,15 @@
  * build writes it beside the entry page.
  */
 import path from 'node:path'
-import { build, type Plugin, type Rollup } from 'vite'
+import type { Plugin } from 'vite'
+import { bundleScript } from './bundleScript.mjs'
 
 export const MESSENGER_BRIDGE_FILE = 'messenger-bridge.js'
 const ENTRY = path.resolve(import.meta.dirname, '../../src/core/messenger/bridge/main.ts')
 
 /** The bundled bridge script. */
-export async function bundleMessengerBridge(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      target: 'es2019',
-      minify: true,
-      copyPublicDir: false,
-      lib: { entry: ENTRY, formats: ['iife'], name: 'liranoMessengerBridge', fileName: () => MESSENGER_BRIDGE_FILE },
-    },
-  })
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
-  for (const { output } of outputs) {
-    const chunk = output?.find((item): item is Rollup.OutputChunk => item.type === 'chunk')
-    if (chunk) return chunk.code
-  }
-  throw new Error('the messenger bridge did not build')
+export function bundleMessengerBridge(): Promise<string> {
+  return bundleScript({ entry: ENTRY, name: 'liranoMessengerBridge', fileName: MESSENGER_BRIDGE_FILE, target: 'es2019' })
 }
 
 export function messengerBridge(): Plugin {

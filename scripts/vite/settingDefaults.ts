@@ -35,6 +35,7 @@ export function withSettingDefaults(env: Env): Record<SettingName, string> {
     VITE_FALLBACK_MAP_STYLE_URL: '/map-styles/lirano-dark.json',
     VITE_RTL_TEXT_PLUGIN_URL: '',
     VITE_SATELLITE_TILE_BASE: '',
+    VITE_MAP_3D_KIT_DIR: '/vendor/lirano3d-1.0.0/',
     VITE_DIRECTIONS_URL: '/directions/v5/walking',
     VITE_BOT_USERNAME: 'LiranoGameBot',
     VITE_SUPPORT_EMAIL: 'support@lirano.app',

@@ -1,21 +1,18 @@
-import type { User } from '../core/auth/user'
-import type { LocationFix } from '../core/location/types'
-import { translate } from '../core/languages'
+/**
+ * The map screen: the live map that stays mounted behind every screen of a signed-in
+ * player (hidden off "/"), and the frame every map feature hangs on. The component holds
+ * little itself: it makes the screen object (state, props, camera bookkeeping, switches,
+ * actions), provides it, and runs the features of `features/index.ts` in their order
+ * (`MapScreenView`).
+ */
+import './MapPage.css'
+import { mapFeatures } from './features'
+import type { MapPageProps } from './MapPage.types'
+import { MapScreenView } from './MapScreenView'
+import { pageDeps } from './screen/defaultDeps'
 
-export interface MapPageProps {
-  user: User
-  onStateChange: () => void
-  onLocationChange: (fix: LocationFix) => void
-  isVisible: boolean
-}
+export type { MapPageProps } from './MapPage.types'
 
-/** Placeholder until the live map is built: a plain backdrop under the shell's bars. */
-export default function MapPage(_props: MapPageProps) {
-  return (
-    <div className="map-placeholder" data-testid="map-placeholder" style={{ position: 'absolute', inset: 0, background: '#10161d' }}>
-      <span style={{ position: 'absolute', inset: 'auto 0 140px', textAlign: 'center', color: '#6b7480' }}>
-        {translate('نقشه')}
-      </span>
-    </div>
-  )
+export default function MapPage(props: MapPageProps) {
+  return <MapScreenView props={props} features={mapFeatures} deps={pageDeps} />
 }

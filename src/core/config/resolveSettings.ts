@@ -24,6 +24,7 @@ export type SettingName =
   | 'VITE_FALLBACK_MAP_STYLE_URL'
   | 'VITE_RTL_TEXT_PLUGIN_URL'
   | 'VITE_SATELLITE_TILE_BASE'
+  | 'VITE_MAP_3D_KIT_DIR'
   | 'VITE_DIRECTIONS_URL'
   | 'VITE_BOT_USERNAME'
   | 'VITE_SUPPORT_EMAIL'
@@ -95,6 +96,8 @@ export function resolveSettings(raw: RawSettings) {
     rtlTextPluginUrl: text(raw.VITE_RTL_TEXT_PLUGIN_URL),
     /** Base of the provider's satellite raster tiles. */
     satelliteTileBase: text(raw.VITE_SATELLITE_TILE_BASE),
+    /** Folder the map's 3D kit is served from, named after the kit and its version. */
+    map3dKitDir: text(raw.VITE_MAP_3D_KIT_DIR),
     /** Walking-directions endpoint of the map provider. */
     directionsUrl: text(raw.VITE_DIRECTIONS_URL),
     /** Username of the messenger bot. */

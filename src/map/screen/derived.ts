@@ -1,0 +1,26 @@
+/** Values derived from the screen's state (selectors for `useMapState`) and from its props. */
+import { useMemo } from 'react'
+import { classifyArea, type Area } from '../../core/regions/areas'
+import { getReferralCode } from '../../core/share/referral'
+import { useMapProps } from './context'
+import type { MapState } from './state'
+
+/** The walking avatar stands for the player: its switch is on and the map is 3D. */
+export const spriteAvatarMode = (state: MapState): boolean => state.spriteAvatar && !state.is2D
+
+/** The area (open, iran, closed) of the player's position, or none without one. */
+export const positionArea = (state: MapState): Area | undefined => (state.position ? classifyArea(state.position.lat, state.position.lng) : undefined)
+
+/** One of the map's dialogs is open (the body then carries `lirano-modal-open`). */
+export const mapModalOpen = (state: MapState): boolean => state.openModals.length > 0
+
+/** The player's referral code for the share cards: from the id, else from the externalId. */
+export function referralCodeOf(user: { id?: unknown; externalId?: unknown }): string | null {
+  return getReferralCode(user.id) ?? getReferralCode(user.externalId)
+}
+
+/** `referralCodeOf` the player of this render, recomputed when the id or externalId changes. */
+export function useReferralCode(): string | null {
+  const { user } = useMapProps()
+  return useMemo(() => referralCodeOf({ id: user.id, externalId: user.externalId }), [user.id, user.externalId])
+}

@@ -1,0 +1,223 @@
+/**
+ * A fake of the map library for unit tests: maps that keep their camera, style, layers,
+ * global state and listeners in memory and record what the screen asks of them, and a
+ * geolocate control that records its triggers. Events are fired by hand (`fire`).
+ */
+import { vi } from 'vitest'
+import type { GeolocateControlOptions, MapOptions } from 'maplibre-gl'
+import type { LiveMap, MapLibrary } from '../engine/types'
+
+type Listener = (event?: unknown) => void
+
+class Emitter {
+  private listeners = new Map<string, Array<{ run: Listener; once: boolean }>>()
+
+  on(type: string, run: Listener) {
+    const list = this.listeners.get(type) ?? []
+    list.push({ run, once: false })
+    this.listeners.set(type, list)
+    return this
+  }
+
+  once(type: string, run?: Listener) {
+    if (!run) return Promise.resolve()
+    const list = this.listeners.get(type) ?? []
+    list.push({ run, once: true })
+    this.listeners.set(type, list)
+    return this
+  }
+
+  off(type: string, run: Listener) {
+    this.listeners.set(type, (this.listeners.get(type) ?? []).filter((entry) => entry.run !== run))
+    return this
+  }
+
+  fire(type: string, event?: unknown) {
+    const list = this.listeners.get(type) ?? []
+    this.listeners.set(type, list.filter((entry) => !entry.once))
+    for (const entry of list) entry.run(event)
+  }
+
+  listenerCount(type: string) {
+    return (this.listeners.get(type) ?? []).length
+  }
+}
+
+export interface FakeStyle {
+  name?: string
+  state?: Record<string, { default: unknown }>
+  metadata?: unknown
+  sources?: Record<string, { type?: string; url?: string; data?: unknown }>
+  layers?: Array<{ id: string; type: string }>
+}
+
+/** A style like ours: with the basemap configuration, label and POI layers among others. */
+export function fakeStyle(overrides: Partial<FakeStyle> = {}): FakeStyle {
+  return {
+    name: 'Fake',
+    state: { lightPreset: { default: 'day' }, show3dObjects: { default: true } },
+    metadata: { 'lirano:basemap': { sky: { night: { 'sky-color': '#000010' } } } },
+    sources: { city: { type: 'vector', url: 'https://maps.test/tiles.json' } },
+    layers: [
+      { id: 'background', type: 'background' },
+      { id: 'road-primary', type: 'line' },
+      { id: 'road-name', type: 'symbol' },
+      { id: 'poi-label', type: 'symbol' },
+      { id: 'road-label-casing', type: 'line' },
+      { id: 'building-3d', type: 'fill-extrusion' },
+      { id: 'label-fill', type: 'fill' },
+    ],
+    ...overrides,
+  }
+}
+
+export class FakeMap extends Emitter {
+  readonly options: MapOptions
+  center = { lng: 0, lat: 0 }
+  zoom = 0
+  pitch = 0
+  bearing = 0
+  style: FakeStyle = fakeStyle()
+  projection: { type: string } | undefined
+  globalState: Record<string, unknown> = {}
+  sky: unknown
+  layout: Record<string, Record<string, unknown>> = {}
+  customLayers = new Set<string>()
+  controls: unknown[] = []
+  canvas: HTMLCanvasElement
+  removed = false
+  readonly calls = {
+    flyTo: [] as Array<Record<string, unknown>>,
+    easeTo: [] as Array<Record<string, unknown>>,
+    jumpTo: [] as Array<Record<string, unknown>>,
+    setStyle: [] as string[],
+    resize: 0,
+  }
+  _userLocation?: unknown
+  _quests?: unknown
+
+  constructor(options: MapOptions) {
+    super()
+    this.options = options
+    const center = options.center as [number, number] | undefined
+    if (center) this.center = { lng: center[0], lat: center[1] }
+    this.zoom = options.zoom ?? 0
+    this.pitch = options.pitch ?? 0
+    this.bearing = options.bearing ?? 0
+    this.canvas = document.createElement('canvas')
+    // jsdom draws nothing: the map's context is a stand-in object the overlay only holds.
+    const gl = { fake: 'webgl2' }
+    this.canvas.getContext = ((type: string) => (type === 'webgl2' && this.hasContext ? gl : null)) as never
+  }
+
+  /** Whether the canvas hands out its WebGL context. */
+  hasContext = true
+
+  private move(options: Record<string, unknown>) {
+    const center = options.center as [number, number] | undefined
+    if (center) this.center = { lng: center[0], lat: center[1] }
+    if (typeof options.zoom === 'number') this.zoom = options.zoom
+    if (typeof options.pitch === 'number') this.pitch = options.pitch
+    if (typeof options.bearing === 'number') this.bearing = options.bearing
+  }
+
+  flyTo(options: Record<string, unknown>) {
+    this.calls.flyTo.push(options)
+    this.move(options)
+    return this
+  }
+
+  easeTo(options: Record<string, unknown>) {
+    this.calls.easeTo.push(options)
+    this.move(options)
+    return this
+  }
+
+  jumpTo(options: Record<string, unknown>) {
+    this.calls.jumpTo.push(options)
+    this.move(options)
+    return this
+  }
+
+  getCenter = () => ({ ...this.center })
+  getZoom = () => this.zoom
+  getPitch = () => this.pitch
+  getBearing = () => this.bearing
+  getStyle = () => this.style
+  setStyle(url: string) {
+    this.calls.setStyle.push(url)
+    return this
+  }
+  setProjection(projection: { type: string }) {
+    this.projection = projection
+    return this
+  }
+  getProjection = () => this.projection
+  setGlobalStateProperty(name: string, value: unknown) {
+    this.globalState[name] = value
+    return this
+  }
+  getGlobalState = () => this.globalState
+  setSky(sky: unknown) {
+    this.sky = sky
+    return this
+  }
+  setLayoutProperty(id: string, name: string, value: unknown) {
+    this.layout[id] = { ...this.layout[id], [name]: value }
+    return this
+  }
+  getLayer = (id: string) => (this.customLayers.has(id) || this.style.layers?.some((layer) => layer.id === id) ? { id } : undefined)
+  addLayer(layer: { id: string }) {
+    this.customLayers.add(layer.id)
+    return this
+  }
+  removeLayer(id: string) {
+    this.customLayers.delete(id)
+    return this
+  }
+  addControl(control: unknown) {
+    this.controls.push(control)
+    return this
+  }
+  resize() {
+    this.calls.resize += 1
+    return this
+  }
+  remove() {
+    this.removed = true
+  }
+  getCanvas = () => this.canvas
+  triggerRepaint = vi.fn()
+}
+
+export class FakeGeolocate extends Emitter {
+  readonly options: GeolocateControlOptions
+  triggers = 0
+  constructor(options: GeolocateControlOptions) {
+    super()
+    this.options = options
+  }
+  trigger() {
+    this.triggers += 1
+    return true
+  }
+}
+
+/** A library whose maps are fakes; `maps` holds every map made. */
+export function fakeLibrary() {
+  const maps: FakeMap[] = []
+  const controls: FakeGeolocate[] = []
+  const library: MapLibrary = {
+    createMap: (options) => {
+      const map = new FakeMap(options)
+      maps.push(map)
+      return map as unknown as LiveMap
+    },
+    createGeolocateControl: (options) => {
+      const control = new FakeGeolocate(options)
+      controls.push(control)
+      return control as unknown as ReturnType<MapLibrary['createGeolocateControl']>
+    },
+  }
+  return { library, maps, controls }
+}
