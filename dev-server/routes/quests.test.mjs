@@ -73,7 +73,7 @@ describe('the riddle list', () => {
     expect(body.length).toBeGreaterThan(3)
     expect(body.length).toBeLessThan(standIn.world.catalogue.length)
     expect(body[0].id).toBe('q-001')
-    const far = await api('GET', '/api/admin/quests?lat=32.65&lng=51.67&slim=1&radiusKm=30')
+    const far = await api('GET', '/api/admin/quests?lat=30.50&lng=58.90&slim=1&radiusKm=30')
     expect(far.body).toEqual([])
   })
 
