@@ -221,8 +221,9 @@ export function seedCountryRiddles(count) {
     const innerKm = city.key === 'tehran' ? (QUIET_CENTRE_M / 1000) * 1.01 : 0
     const cosLat = Math.cos((city.lat * Math.PI) / 180)
     for (let n = 1; n <= counts[cityIndex]; n += 1) {
-      // Denser towards the centre: the distance grows faster than the square root that an even spread would take.
-      const km = innerKm + (city.radiusKm - innerKm) * next() ** 1.4
+      // Denser towards the centre: u^0.5 would spread them evenly over the disc; a larger
+      // power gathers them inwards (without piling them up on the centre itself).
+      const km = innerKm + (city.radiusKm - innerKm) * next() ** 0.8
       const angle = next() * 2 * Math.PI
       const lat = city.lat + (km * Math.cos(angle)) / 111.32
       const lng = city.lng + (km * Math.sin(angle)) / (111.32 * cosLat)

@@ -31,6 +31,8 @@ export interface PageOptions {
   localStorage?: Record<string, string>
   /** Act as the native phone shell on this platform. */
   native?: 'ios' | 'android'
+  /** Scripts run in every page before its own (e.g. a device that plays the geolocation). */
+  initScripts?: string[]
 }
 
 export interface OpenedPage {
@@ -104,6 +106,7 @@ export async function startStack(): Promise<Stack> {
         ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: platform }
       }, options.native)
     }
+    for (const script of options.initScripts ?? []) await context.addInitScript(script)
     const hosts = new Set(options.virtualHosts ?? [])
     if (hosts.size) {
       await context.route(

@@ -5,6 +5,7 @@
  */
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
+import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
 import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
@@ -147,6 +148,10 @@ export function installMapTestHooks(screen: MapScreen): () => void {
         }
         requestAnimationFrame(frame)
       })
+    },
+    showRiddles(visible) {
+      const map = screen.map()
+      for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
     },
   }
   window.__liranoMapTest = hooks

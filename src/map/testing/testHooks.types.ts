@@ -54,6 +54,8 @@ export interface MapTestHooks {
    * the frames drawn meanwhile (ms), for a frame-time measurement.
    */
   panFrames(ms: number, step: [number, number]): Promise<number[]>
+  /** Shows or hides the riddle layers (a baseline for the frame times). */
+  showRiddles(visible: boolean): void
 }
 
 declare global {

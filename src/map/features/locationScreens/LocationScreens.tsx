@@ -31,6 +31,19 @@ export function CityButtons({ cities, onPick }: CityButtonsProps) {
   )
 }
 
+/**
+ * One help step: its parts, joined by arrows, each part kept whole in its own direction, so
+ * that Latin names inside a Persian step read in the step's order.
+ */
+export function HelpStep({ text }: { text: string }) {
+  const pieces = text.split(/(\s[←→]\s)/)
+  return (
+    <>
+      {pieces.map((piece, index) => (index % 2 ? <span key={index}>{piece}</span> : <bdi key={index}>{piece}</bdi>))}
+    </>
+  )
+}
+
 export interface LocationPrimerProps {
   cities: readonly QuestCity[]
   onAllow: () => void
@@ -76,7 +89,7 @@ export function LocationFailedScreen({ denied, error, cities, onPick, onRetry }:
   const help = useRef<HTMLElement | null>(null)
   // The help opens at the foot of a tall card: it is brought into view.
   useEffect(() => {
-    if (helpOpen) help.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })
+    if (helpOpen) help.current?.scrollIntoView?.({ block: 'nearest' })
   }, [helpOpen])
   const hasCities = shownCities(cities).length > 0
   const helpTitle = denied ? translate('چطور دسترسی مکان رو روشن کنم؟') : translate('چرا پیدا نشد؟')
@@ -114,7 +127,7 @@ export function LocationFailedScreen({ denied, error, cities, onPick, onRetry }:
           <ol className="location-help" ref={(element) => void (help.current = element)}>
             {helpStepsHere().map((step, index) => (
               <li key={step}>
-                <span className="location-help__number">{toLocalDigits(`${index + 1}.`)}</span> {translate(step)}
+                <span className="location-help__number">{toLocalDigits(`${index + 1}.`)}</span> <HelpStep text={translate(step)} />
               </li>
             ))}
           </ol>

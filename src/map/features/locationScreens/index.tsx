@@ -69,13 +69,15 @@ function LocationLayer({ screen }: { screen: MapScreen }) {
   if (!content) return null
   return (
     <div className={`location-layer location-layer--${content}`} data-testid="location-layer">
-      {content === 'primer' ? (
-        <LocationPrimer cities={cities} onAllow={() => allow(screen)} onBrowse={(city) => browse(screen, city)} />
-      ) : content === 'failed' ? (
-        <LocationFailedScreen denied={denied} error={error} cities={cities} onPick={(city) => pick(screen, city)} onRetry={retry} />
-      ) : (
-        <LocatingView onSkip={devSkipShown() ? () => screen.setPlayerPosition(DEV_SKIP_FIX) : undefined} />
-      )}
+      <div className="location-layer__scroll">
+        {content === 'primer' ? (
+          <LocationPrimer cities={cities} onAllow={() => allow(screen)} onBrowse={(city) => browse(screen, city)} />
+        ) : content === 'failed' ? (
+          <LocationFailedScreen denied={denied} error={error} cities={cities} onPick={(city) => pick(screen, city)} onRetry={retry} />
+        ) : (
+          <LocatingView onSkip={devSkipShown() ? () => screen.setPlayerPosition(DEV_SKIP_FIX) : undefined} />
+        )}
+      </div>
     </div>
   )
 }
