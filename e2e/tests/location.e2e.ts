@@ -155,12 +155,13 @@ describe('the player’s position on the map', () => {
 
   it('looks for the position with the locating view, then lets the map show after 10 s', async () => {
     const { page } = await openAsPlayer(stack(), {
+      path: '/?dev_mode=true',
       page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], initScripts: [SILENT_DEVICE] },
     })
     await page.getByTestId('location-locating').waitFor({ timeout: 20_000 })
     await mapReady(page)
     expect(await page.getByTestId('location-locating').innerText()).toContain('در حال یافتن موقعیت...')
-    // Production builds carry no development shortcut past the wait.
+    // Production builds carry no development shortcut past the wait, not even in development mode.
     expect(await page.locator('.location-dev-skip').count()).toBe(0)
     await snap(page, 'location-locating-fa')
     await expect.poll(() => page.getByTestId('location-layer').count(), { timeout: 15_000 }).toBe(0)

@@ -144,6 +144,25 @@ describe('the failure screen', () => {
   })
 })
 
+describe('the locating view', () => {
+  it.each([
+    { search: '?dev_mode=true', shown: true },
+    { search: '', shown: false },
+  ])('offers the development skip in development mode only ($search)', ({ search, shown }) => {
+    window.history.replaceState(null, '', `/${search}`)
+    stubFetch(json(200, { cities: [] }))
+    const { screen } = renderMapScreen([locationScreens])
+    act(() => screen().store.set({ permission: 'granted' }))
+    const skip = view.queryByText('🔧 Dev: Skip Location')
+    expect(!!skip).toBe(shown)
+    if (skip) {
+      fireEvent.click(skip)
+      expect(screen().store.get().position).toEqual({ lat: 35.6892, lng: 51.389, heading: 0, accuracy: 10 })
+    }
+    window.history.replaceState(null, '', '/')
+  })
+})
+
 describe('the searching flag', () => {
   it('goes up 10 s after looking began (once the permission is known), and down with a position', () => {
     stubFetch(json(200, { cities: [] }))
