@@ -17,7 +17,7 @@ describe('page language and direction', () => {
     expect(await header.getAttribute('dir')).toBe('rtl')
     // The bar's pills keep compact Latin figures in every language; sentences carry Persian digits.
     expect(await header.innerText()).toMatch(/320/)
-    await header.getByRole('button', { name: 'XP', exact: true }).click()
+    await header.getByRole('button', { name: /^XP/ }).click()
     const sentence = await page.getByRole('dialog').getByText(/واحد تجربه کسب کرده/).innerText()
     expect(sentence).toMatch(PERSIAN_DIGIT)
     expect(sentence).not.toMatch(/[0-9]/)

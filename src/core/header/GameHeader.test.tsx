@@ -176,8 +176,9 @@ describe('taps', () => {
   })
 
   it.each([
-    ['the level pill', 'سطح', 'رتبه‌بندی ماجراجویان', '/api/user/leaderboard'],
-    ['the XP pill', 'XP', 'تجربه کسب شده', '/api/user/xp/history'],
+    // The pills are named by their label and figure: "سطح 4", "XP 320".
+    ['the level pill', /^سطح\s*\S/, 'رتبه‌بندی ماجراجویان', '/api/user/leaderboard'],
+    ['the XP pill', /^XP\s*\S/, 'تجربه کسب شده', '/api/user/xp/history'],
   ])('%s opens the XP dialog in its mode', async (_pill, name, title, path) => {
     const server = fakeServer({ [FEED]: json(200, {}), [path]: json(200, {}) })
     renderAt('/', <GameHeader user={testUser()} />)
@@ -187,7 +188,7 @@ describe('taps', () => {
   })
 
   it.each([
-    ['the coin and number', 'طلا'],
+    ['the coin and number', /^طلا\s*\S/],
     ['the + badge', 'موجودی سکه طلا'],
   ])('%s of the gold pill open the gold dialog once', async (_part, name) => {
     const server = fakeServer({ [FEED]: json(200, {}), '/api/user/gold/history': json(200, { history: [] }) })

@@ -103,17 +103,20 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
         </div>
 
         <div className="header-stats">
-          <button type="button" className="stat-pill level-pill" aria-label={translate('سطح')} onClick={() => openDialog('ranking')}>
+          <button type="button" className="stat-pill level-pill" onClick={() => openDialog('ranking')}>
             <TrophyIcon />
+            <span className="visually-hidden">{translate('سطح')} </span>
             <span data-testid="header-level">{user.level ?? ''}</span>
           </button>
-          <button type="button" className="stat-pill xp-pill" aria-label="XP" onClick={() => openDialog('xp')}>
+          <button type="button" className="stat-pill xp-pill" onClick={() => openDialog('xp')}>
             <StarIcon />
+            <span className="visually-hidden">XP </span>
             <AnimatedNumber value={user.xp} format={formatCompactNumber} data-testid="header-xp" />
           </button>
           <div className="stat-pill gold-pill">
-            <button type="button" className="gold-pill__main" aria-label={translate('طلا')} onClick={() => openDialog('gold')}>
+            <button type="button" className="gold-pill__main" onClick={() => openDialog('gold')}>
               <CoinIcon />
+              <span className="visually-hidden">{translate('طلا')} </span>
               <AnimatedNumber value={user.gold ?? 0} format={formatCompactNumber} data-testid="header-gold" />
             </button>
             <button type="button" className="gold-pill__plus" aria-label={translate('موجودی سکه طلا')} onClick={openGoldFromBadge}>
