@@ -4,6 +4,7 @@
 // realistic size. The hand-made riddles of `catalogue.mjs` keep the middle of the default
 // city to themselves: nothing here comes closer than `QUIET_CENTRE_M` to its centre, so
 // the riddles the other tests walk to stay the nearest ones.
+import { createRandom, pick } from '../lib/random.mjs'
 import { DEFAULT_CITY_CENTER } from './catalogue.mjs'
 
 /** The whole catalogue holds this many riddles (hand-made and made here together). */
@@ -161,18 +162,6 @@ const RARITIES = [
   { rarity: 'legendary', upTo: 1, xp: 200, gold: 90 },
 ]
 
-/** @param {number} seed a small fast generator of numbers in [0, 1) (mulberry32) */
-function random(seed) {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 /**
  * Made riddles never change (progress lives beside them), so the list can keep their
  * listed form once it has been written.
@@ -211,8 +200,7 @@ export function cityCounts(count) {
  */
 export function seedCountryRiddles(count) {
   if (!(count > 0)) return []
-  const next = random(0x11a7a)
-  const pick = (/** @type {readonly any[]} */ list) => list[Math.floor(next() * list.length)]
+  const next = createRandom(0x11a7a)
   const counts = cityCounts(count)
   /** @type {import('./catalogue.mjs').QuestRecord[]} */
   const riddles = []
@@ -227,9 +215,9 @@ export function seedCountryRiddles(count) {
       const angle = next() * 2 * Math.PI
       const lat = city.lat + (km * Math.cos(angle)) / 111.32
       const lng = city.lng + (km * Math.sin(angle)) / (111.32 * cosLat)
-      const kind = pick(KINDS)
-      const [place, placeEn] = pick(kind.places)
-      const [name, nameEn] = pick(NAMES)
+      const kind = pick(next, KINDS)
+      const [place, placeEn] = pick(next, kind.places)
+      const [name, nameEn] = pick(next, NAMES)
       const roll = next()
       const tier = RARITIES.find((entry) => roll < entry.upTo) ?? RARITIES[0]
       const correct = Math.floor(next() * kind.options.length)

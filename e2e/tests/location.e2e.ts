@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
+import { mapHook as hook, mapReady } from '../support/map'
 
 /** The stand-in city's centre. */
 const CITY = { latitude: 35.6892, longitude: 51.389 }
-
-function hook<K extends keyof MapTestHooks>(page: Page, name: K, ...args: Parameters<MapTestHooks[K]>): Promise<Awaited<ReturnType<MapTestHooks[K]>>> {
-  return page.evaluate(
-    ([key, values]) => (window.__liranoMapTest as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...values),
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<MapTestHooks[K]>>>
-}
-
-async function mapReady(page: Page) {
-  await page.waitForFunction(() => window.__liranoMapTest?.ready() === true, undefined, { timeout: 20_000 })
-}
 
 /**
  * A device whose position service finds nothing (code 2): one-shot requests and the

@@ -5,24 +5,17 @@ import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
 import { snap, SCREENSHOT_DIR } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
+import { mapHook as hook, mapReady } from '../support/map'
 
 /** The stand-in city's centre, where the hand-made riddles are. */
 const CITY = { latitude: 35.6892, longitude: 51.389 }
-
-function hook<K extends keyof MapTestHooks>(page: Page, name: K, ...args: Parameters<MapTestHooks[K]>): Promise<Awaited<ReturnType<MapTestHooks[K]>>> {
-  return page.evaluate(
-    ([key, values]) => (window.__liranoMapTest as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...values),
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<MapTestHooks[K]>>>
-}
 
 async function openAtCity(stack: ReturnType<ReturnType<typeof useStack>>, lang: 'fa' | 'en' = 'fa') {
   const opened = await openAsPlayer(stack, {
     lang,
     page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { ...CITY, accuracy: 10 } },
   })
-  await opened.page.waitForFunction(() => window.__liranoMapTest?.ready() === true, undefined, { timeout: 20_000 })
+  await mapReady(opened.page)
   await expect.poll(() => hook(opened.page, 'questList'), { timeout: 20_000 }).toEqual({ count: 10000, wholeListLoaded: true })
   await expect.poll(async () => (await hook(opened.page, 'camera'))?.zoom ?? 0, { timeout: 15_000 }).toBeGreaterThan(14.9)
   await stopFollowing(opened.page)
@@ -102,7 +95,7 @@ describe('riddles on the map', () => {
     await expect.poll(() => page.getByRole('alert').innerText().catch(() => '')).toContain('معمای حل‌شده از نقشه پنهان شد.')
     await snap(page, 'riddles-solved-hidden-fa')
     await page.reload()
-    await page.waitForFunction(() => window.__liranoMapTest?.ready() === true, undefined, { timeout: 20_000 })
+    await mapReady(page)
     await expect.poll(() => page.getByTestId('hide-solved').getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true')
   })
 
