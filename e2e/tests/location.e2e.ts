@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStack } from '../support/stack'
+import { COUNTRY_CATALOGUE_SIZE } from '../../dev-server/state/countryRiddles.mjs'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { mapHook as hook, mapReady } from '../support/map'
@@ -37,7 +38,8 @@ const SILENT_DEVICE = `(() => {
 const close = (a: number, b: number) => Math.abs(a - b) < 1e-6
 
 describe('the player’s position on the map', () => {
-  const stack = useStack()
+  // The city picker counts the riddles of each city: the counts the test reads are the full country's.
+  const stack = useStack({ catalogueSize: COUNTRY_CATALOGUE_SIZE })
 
   it.each([
     { lang: 'fa' as const, name: 'location-marker-fa' },

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
+import { COUNTRY_CATALOGUE_SIZE } from '../../dev-server/state/countryRiddles.mjs'
 import { snap, SCREENSHOT_DIR } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { mapHook as hook, mapReady } from '../support/map'
@@ -16,7 +17,7 @@ async function openAtCity(stack: ReturnType<ReturnType<typeof useStack>>, lang: 
     page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { ...CITY, accuracy: 10 } },
   })
   await mapReady(opened.page)
-  await expect.poll(() => hook(opened.page, 'questList'), { timeout: 20_000 }).toEqual({ count: 10000, wholeListLoaded: true })
+  await expect.poll(() => hook(opened.page, 'questList'), { timeout: 20_000 }).toEqual({ count: COUNTRY_CATALOGUE_SIZE, wholeListLoaded: true })
   await expect.poll(async () => (await hook(opened.page, 'camera'))?.zoom ?? 0, { timeout: 15_000 }).toBeGreaterThan(14.9)
   await stopFollowing(opened.page)
   return opened
@@ -36,7 +37,7 @@ async function tapMap(page: Page, point: { x: number; y: number }) {
 }
 
 describe('riddles on the map', () => {
-  const stack = useStack()
+  const stack = useStack({ catalogueSize: COUNTRY_CATALOGUE_SIZE })
 
   it.each([
     { lang: 'fa' as const },
@@ -104,8 +105,8 @@ describe('riddles on the map', () => {
       page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { ...CITY, accuracy: 10 } },
     })
     /** The page's clock (ms since its load began) when the page's check first holds, checked every frame. */
-    const when = async (check: () => number | false) => {
-      const handle = await page.waitForFunction(check, undefined, { polling: 'raf', timeout: 30_000 })
+    const when = async (check: (size: number) => number | false) => {
+      const handle = await page.waitForFunction(check, COUNTRY_CATALOGUE_SIZE, { polling: 'raf', timeout: 30_000 })
       return Math.round((await handle.jsonValue()) as number)
     }
     const mapReadyMs = await when(() => (window.__liranoMapTest?.ready() === true ? performance.now() : false))
@@ -113,9 +114,9 @@ describe('riddles on the map', () => {
       const riddles = window.__liranoMapTest!.renderedRiddles()
       return riddles.clusters.length + riddles.points.length > 0 ? performance.now() : false
     })
-    const wholeListMs = await when(() => {
+    const wholeListMs = await when((size) => {
       const list = window.__liranoMapTest!.questList()
-      return list.count === 10000 && list.wholeListLoaded ? performance.now() : false
+      return list.count === size && list.wholeListLoaded ? performance.now() : false
     })
     await expect.poll(async () => (await hook(page, 'camera'))?.zoom ?? 0, { timeout: 15_000 }).toBeGreaterThan(14.9)
     await stopFollowing(page)
@@ -139,7 +140,7 @@ describe('riddles on the map', () => {
         return [name, { frames: intervals.length, medianMs: at(0.5), p95Ms: at(0.95), maxMs: at(1), fps: Math.round((1000 / mean) * 10) / 10 }]
       }),
     )
-    const report = { riddles: 10000, mapReadyMs, firstMarkersMs, wholeListMs, panning: summary }
+    const report = { riddles: COUNTRY_CATALOGUE_SIZE, mapReadyMs, firstMarkersMs, wholeListMs, panning: summary }
     fs.mkdirSync(SCREENSHOT_DIR, { recursive: true })
     fs.writeFileSync(path.join(SCREENSHOT_DIR, '..', 'riddle-map-measurements.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('[measure] riddles on the map:', JSON.stringify(report))
