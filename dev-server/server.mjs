@@ -17,6 +17,7 @@ import { routeGroups } from './routes/index.mjs'
  * @property {string} [devToken] development token of `npm start`
  * @property {string} [botToken] token the messenger launch data are signed with
  * @property {boolean} [quiet] keep the console quiet (tests)
+ * @property {number} [catalogueSize] riddles in the catalogue (10,000 by default)
  */
 
 /** The virtual host a request was addressed to: tests route other host names here. */
@@ -24,7 +25,7 @@ export const hostOf = (/** @type {import('express').Request} */ req) => req.get(
 
 /** @param {StandInOptions} options */
 export function createStandIn(options) {
-  const worldOptions = { buildId: options.buildId, devToken: options.devToken, botToken: options.botToken }
+  const worldOptions = { buildId: options.buildId, devToken: options.devToken, botToken: options.botToken, catalogueSize: options.catalogueSize }
   const world = createWorld(worldOptions)
   const faults = new FaultBook()
   const requests = new RequestLog()

@@ -13,6 +13,25 @@ function queryNumber(value) {
   return Number.isFinite(number) ? number : null
 }
 
+/** The listed JSON of records that never change, by form (slim or full). */
+const listedText = { slim: new WeakMap(), full: new WeakMap() }
+
+/**
+ * A riddle as the list writes it. Frozen records (the made riddles of the whole country)
+ * are written once; every other one anew, as it may have changed.
+ * @param {import('../state/catalogue.mjs').QuestRecord} record @param {boolean} slim
+ */
+function listed(record, slim) {
+  if (!Object.isFrozen(record)) return JSON.stringify(publicQuest(record, { slim }))
+  const cache = slim ? listedText.slim : listedText.full
+  let text = cache.get(record)
+  if (text === undefined) {
+    text = JSON.stringify(publicQuest(record, { slim }))
+    cache.set(record, text)
+  }
+  return text
+}
+
 /** @param {import('./index.mjs').RouteContext} ctx */
 export function register(ctx) {
   const { router, world } = ctx
@@ -35,7 +54,7 @@ export function register(ctx) {
         .sort((a, b) => a.meters - b.meters)
         .map(({ record }) => record)
     }
-    res.json(records.map((record) => publicQuest(record, { slim })))
+    res.type('application/json').send(`[${records.map((record) => listed(record, slim)).join(',')}]`)
   })
 
   router.get('/api/admin/quests/example', (req, res) => {

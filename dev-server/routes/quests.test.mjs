@@ -1,44 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testing.mjs'
 import { findQuest, locOf } from '../state/catalogue.mjs'
 import { RULES } from '../state/rules.mjs'
 
-/** @type {ReturnType<typeof createStandIn>} */
-let standIn
-let url = ''
-/** The first seeded player's token, issued anew after each reset. */
-let token = ''
-
-beforeAll(async () => {
-  standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true })
-  url = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => {
-  standIn.reset()
-  token = standIn.world.issueToken(standIn.world.defaultPlayerId)
-})
-
-/**
- * @param {string} method @param {string} path @param {unknown} [body]
- * @param {{auth?: string | null}} [options]
- * @returns {Promise<{status: number, body: any}>}
- */
-async function api(method, path, body, { auth = token } = {}) {
-  /** @type {Record<string, string>} */
-  const headers = { 'Content-Type': 'application/json' }
-  if (auth) headers.Authorization = `Bearer ${auth}`
-  const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return { status: reply.status, body: await reply.json() }
-}
+const stand = useStandIn()
+const { api } = stand
 
 /** Where to stand to answer a riddle. */
 const standingAt = (/** @type {string} */ id) => {
-  const loc = locOf(/** @type {any} */ (findQuest(standIn.world.catalogue, id)))
+  const loc = locOf(/** @type {any} */ (findQuest(stand.standIn().world.catalogue, id)))
   return { lat: loc?.lat, lng: loc?.lng }
 }
 
-const player = () => /** @type {import('../state/players.mjs').Player} */ (standIn.world.players.get(standIn.world.defaultPlayerId))
+const player = () => /** @type {import('../state/players.mjs').Player} */ (stand.standIn().world.players.get(stand.standIn().world.defaultPlayerId))
 
 /** Accepts and answers a riddle on the spot. */
 async function solve(/** @type {string} */ id, /** @type {unknown[]} */ answers, extra = {}) {
@@ -52,7 +26,7 @@ describe('the riddle list', () => {
     const { status, body } = await api('GET', '/api/admin/quests?slim=1', undefined, { auth: null })
     expect(status).toBe(200)
     expect(Array.isArray(body)).toBe(true)
-    expect(body).toHaveLength(standIn.world.catalogue.length)
+    expect(body).toHaveLength(stand.standIn().world.catalogue.length)
     const byKey = Object.fromEntries(body.map((/** @type {any} */ quest) => [quest.id ?? quest.questId, quest]))
     expect(byKey['q-011']).not.toHaveProperty('questions')
     expect(byKey['q-011'].hasQuestions).toBe(true)
@@ -71,9 +45,9 @@ describe('the riddle list', () => {
   it('with a position and a radius lists only the riddles within it, nearest first', async () => {
     const { body } = await api('GET', '/api/admin/quests?lat=35.69&lng=51.39&slim=1&radiusKm=1')
     expect(body.length).toBeGreaterThan(3)
-    expect(body.length).toBeLessThan(standIn.world.catalogue.length)
+    expect(body.length).toBeLessThan(stand.standIn().world.catalogue.length)
     expect(body[0].id).toBe('q-001')
-    const far = await api('GET', '/api/admin/quests?lat=32.65&lng=51.67&slim=1&radiusKm=30')
+    const far = await api('GET', '/api/admin/quests?lat=30.50&lng=58.90&slim=1&radiusKm=30')
     expect(far.body).toEqual([])
   })
 
@@ -233,7 +207,7 @@ describe('completion: the server grades and pays', () => {
     expect(Date.parse(body.progress.cooldownUntil) - Date.now()).toBeGreaterThan(RULES.lockMs - 60000)
     expect(player()).toMatchObject({ xp: 320, gold: 750 })
     expect(await api('POST', '/api/quests/accept', { quest: { id: 'q-001' } })).toMatchObject({ status: 403, body: { error: 'quest_locked' } })
-    standIn.world.advanceClock(RULES.lockMs + 1000)
+    stand.standIn().world.advanceClock(RULES.lockMs + 1000)
     expect((await api('POST', '/api/quests/accept', { quest: { id: 'q-001' } })).status).toBe(200)
   })
 
@@ -262,7 +236,7 @@ describe('completion: the server grades and pays', () => {
 
   it('keeps a combo going over two solves', async () => {
     await solve('q-001', [1])
-    standIn.world.advanceClock(10 * 60000)
+    stand.standIn().world.advanceClock(10 * 60000)
     const { body } = await solve('q-002', [2])
     expect(body.progress).toMatchObject({ combo: { count: 2, multiplier: 1.25 }, firstQuest: null, meta: { xp: 75, gold: 31 } })
   })
@@ -282,15 +256,15 @@ describe('completion: the server grades and pays', () => {
     await solve('q-001', [1])
     const reply = await solve('q-003', [1])
     expect(reply).toMatchObject({ status: 403, body: { error: 'impossible_travel' } })
-    standIn.world.advanceClock(reply.body.retryAfterSec * 1000 + 1000)
+    stand.standIn().world.advanceClock(reply.body.retryAfterSec * 1000 + 1000)
     const later = await api('POST', '/api/quests/complete', { questId: 'q-003', outcome: 'success', answers: [1], ...standingAt('q-003') })
     expect(later.body.progress.state).toBe('completed')
   })
 
   it('refuses solves beyond the hourly cap', async () => {
-    const now = standIn.world.now()
+    const now = stand.standIn().world.now()
     for (let index = 0; index < RULES.maxCompletionsPerHour; index += 1) {
-      standIn.world.completions.push({ playerId: standIn.world.defaultPlayerId, questId: `x-${index}`, outcome: 'completed', at: now - 30 * 60000 })
+      stand.standIn().world.completions.push({ playerId: stand.standIn().world.defaultPlayerId, questId: `x-${index}`, outcome: 'completed', at: now - 30 * 60000 })
     }
     expect(await solve('q-001', [1])).toMatchObject({ status: 429, body: { error: 'too_many_completions', retryAfterSec: 30 * 60 } })
   })
@@ -312,14 +286,14 @@ describe('completion: the server grades and pays', () => {
       status: 409,
       body: { error: 'already_completed' },
     })
-    standIn.world.advanceClock(24 * 3600 * 1000)
+    stand.standIn().world.advanceClock(24 * 3600 * 1000)
     expect((await api('GET', '/api/user/quests')).body.quests.some((/** @type {any} */ entry) => entry.questId === 'daily-001')).toBe(false)
     expect((await api('POST', '/api/quests/complete', { questId: 'daily-001', outcome: 'success', answers: [0] })).status).toBe(200)
   })
 
   it('doubles the rewards in the quest hour and triples the gold of the riddle of the day', async () => {
-    const now = standIn.world.now()
-    Object.assign(standIn.world, { questHour: { startsAt: now - 60000, endsAt: now + 3600000 }, questOfDay: { picks: [{ questId: 'q-001' }] } })
+    const now = stand.standIn().world.now()
+    Object.assign(stand.standIn().world, { questHour: { startsAt: now - 60000, endsAt: now + 3600000 }, questOfDay: { picks: [{ questId: 'q-001' }] } })
     const { body } = await solve('q-001', [1])
     expect(body.progress.meta).toMatchObject({ xp: 80, gold: 90, questHourBonus: true, questOfDay: true })
   })
@@ -342,7 +316,7 @@ describe('rating and cooldown reset', () => {
       status: 403,
       body: { error: 'no_reset_item', item: { title: 'طومار بازگشت', cost: 150 } },
     })
-    standIn.world.resetItemInShop = false
+    stand.standIn().world.resetItemInShop = false
     expect(await api('POST', '/api/quests/reset-cooldown', { questId: 'q-005' })).toMatchObject({ status: 409, body: { error: 'reset_item_unavailable' } })
   })
 

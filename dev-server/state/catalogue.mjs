@@ -711,9 +711,10 @@ function toPair(value) {
   return null
 }
 
-/** @param {QuestRecord} record the riddle's place as {lat, lng}, or null */
+/** @param {QuestRecord} record the riddle's place as {lat, lng}, or null (meta's loc over the top level's, as `flatQuest` reads it) */
 export function locOf(record) {
-  return toPair(flatQuest(record).loc)
+  const meta = record.meta
+  return toPair(meta && 'loc' in meta ? meta.loc : record.loc)
 }
 
 /** @param {unknown} value */

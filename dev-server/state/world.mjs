@@ -1,6 +1,7 @@
 // The stand-in's whole game state, in memory. Routes read and change it; tests reset it.
 import { randomUUID } from 'node:crypto'
 import { seedCatalogue } from './catalogue.mjs'
+import { COUNTRY_CATALOGUE_SIZE, seedCountryRiddles } from './countryRiddles.mjs'
 import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
@@ -14,6 +15,7 @@ import { createWardrobe } from './wardrobe.mjs'
  * @property {string} [devToken] the development token of `npm start`, identifying the first player
  * @property {string} [botToken] the messenger bot token the launch data are signed with
  * @property {() => number} [now] clock in ms (tests move it)
+ * @property {number} [catalogueSize] riddles in the catalogue, hand-made ones included (`COUNTRY_CATALOGUE_SIZE`)
  */
 
 /** @param {WorldOptions} options */
@@ -27,7 +29,8 @@ export function createWorld(options) {
   let clockOffset = 0
   const baseNow = options.now ?? Date.now
   const ledger = seedLedger(players, baseNow())
-  const catalogue = seedCatalogue()
+  const handMade = seedCatalogue()
+  const catalogue = [...handMade, ...seedCountryRiddles((options.catalogueSize ?? COUNTRY_CATALOGUE_SIZE) - handMade.length)]
 
   const world = {
     /** The version announced by GET /api/version. */
@@ -58,6 +61,8 @@ export function createWorld(options) {
     feed: seedFeed(baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
+    /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
+    playerLocations: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {

@@ -31,6 +31,8 @@ export interface PageOptions {
   localStorage?: Record<string, string>
   /** Act as the native phone shell on this platform. */
   native?: 'ios' | 'android'
+  /** Scripts run in every page before its own (e.g. a device that plays the geolocation). */
+  initScripts?: string[]
 }
 
 export interface OpenedPage {
@@ -63,7 +65,19 @@ const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ]
 
-export async function startStack(): Promise<Stack> {
+/**
+ * Riddles in the stand-in's catalogue for most browser tests. Every page of a player shows
+ * the map behind it, and ten parallel Chromiums drawing the whole country on a software GPU
+ * only slow the tests that are not about riddles; the riddle tests ask for the full size.
+ */
+export const BROWSER_TEST_CATALOGUE_SIZE = 1500
+
+export interface StackOptions {
+  /** Riddles in the catalogue, hand-made ones included. */
+  catalogueSize?: number
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found: run the tests through `npm test`, which installs or names it.')
   const standIn = createStandIn({
@@ -71,6 +85,7 @@ export async function startStack(): Promise<Stack> {
     staticDir: DIST_DIR,
     botToken: TEST_BOT_TOKEN,
     quiet: true,
+    catalogueSize: options.catalogueSize ?? BROWSER_TEST_CATALOGUE_SIZE,
   })
   const baseUrl = await standIn.listen(0)
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
@@ -104,6 +119,7 @@ export async function startStack(): Promise<Stack> {
         ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: platform }
       }, options.native)
     }
+    for (const script of options.initScripts ?? []) await context.addInitScript(script)
     const hosts = new Set(options.virtualHosts ?? [])
     if (hosts.size) {
       await context.route(
@@ -148,10 +164,10 @@ export async function startStack(): Promise<Stack> {
  * One stack for the test file: started before its tests, the stand-in reset after each
  * test, closed at the end. Returns a getter for the running stack.
  */
-export function useStack(): () => Stack {
+export function useStack(options: StackOptions = {}): () => Stack {
   let stack: Stack | undefined
   beforeAll(async () => {
-    stack = await startStack()
+    stack = await startStack(options)
   })
   afterAll(async () => {
     await stack?.close()

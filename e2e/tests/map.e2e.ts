@@ -3,24 +3,10 @@ import type { Page } from 'playwright-core'
 import { PHONE, useStack } from '../support/stack'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
+import { mapHook as hook, mapReady } from '../support/map'
 
 /** The stand-in city's centre, where development mode puts the player. */
 const CITY = { lat: 35.6892, lng: 51.389 }
-
-type Hooks = MapTestHooks
-
-async function mapReady(page: Page) {
-  await page.waitForFunction(() => window.__liranoMapTest?.ready() === true, undefined, { timeout: 20_000 })
-}
-
-/** Calls a test hook of the map inside the page. */
-function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
-  return page.evaluate(
-    ([key, values]) => (window.__liranoMapTest as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...values),
-    [name, args] as [string, unknown[]],
-  ) as Promise<Awaited<ReturnType<Hooks[K]>>>
-}
 
 /** Puts the player in the city and waits for the intro flight to bring the camera down. */
 async function flyToCity(page: Page) {

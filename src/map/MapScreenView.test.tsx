@@ -1,49 +1,16 @@
-import { act, render } from '@testing-library/react'
+import { act } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ToastContext } from '../core/toasts/useToast'
 import { mapFeatures } from './features'
 import { MODAL_OPEN_CLASS, useMapModal } from './features/modalClass'
-import { MapScreenView } from './MapScreenView'
-import type { MapPageProps } from './MapPage.types'
 import { useMapProps, useMapState } from './screen/context'
-import { defineMapFeature, type MapFeature } from './screen/features'
-import type { MapScreen, MapScreenDeps } from './screen/screen'
+import { defineMapFeature } from './screen/features'
 import { useMapPoll } from './screen/timers'
 import { fakeLibrary } from './testing/fakeMap'
-import { fakeProps, fakeToast, testSettings } from './testing/testScreen'
+import { renderMapScreen, screenDeps } from './testing/renderScreen'
 
-function deps(overrides: Partial<MapScreenDeps> = {}): MapScreenDeps {
-  return {
-    library: fakeLibrary().library,
-    settings: testSettings,
-    loadKit: () => new Promise(() => undefined),
-    kit: () => undefined,
-    now: () => Date.now(),
-    ...overrides,
-  }
-}
-
-/** Renders the screen; returns the screen object (caught by a probe feature) and a re-render. */
-function renderScreen(features: readonly MapFeature[], props: Partial<MapPageProps> = {}, screenDeps = deps()) {
-  let screen: MapScreen | undefined
-  const probe = defineMapFeature({
-    id: 'probe',
-    order: 0,
-    use(s) {
-      screen = s
-    },
-  })
-  const toast = fakeToast()
-  const initial = fakeProps(props)
-  const view = (next: MapPageProps) => (
-    <ToastContext.Provider value={toast}>
-      <MapScreenView props={next} features={[probe, ...features]} deps={screenDeps} />
-    </ToastContext.Provider>
-  )
-  const result = render(view(initial))
-  return { ...result, props: initial, toast, screen: () => screen!, rerenderWith: (next: Partial<MapPageProps>) => result.rerender(view({ ...initial, ...next })) }
-}
+const deps = screenDeps
+const renderScreen = renderMapScreen
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -72,16 +39,25 @@ describe('the start order of the features', () => {
     expect(log).toEqual(['notice+', 'area+', 'watch+', 'clock+', 'mapCreation+'])
   })
 
-  it('the built-in features keep their places: the map is created last', () => {
+  it('the built-in features keep their places in the start order', () => {
     expect(mapFeatures.map((feature) => [feature.id, feature.order])).toEqual([
       ['map2dNotice', 1],
       ['pageVisibility', 2],
       ['areaMemory', 3],
       ['modalClass', 6],
+      ['locationPermission', 7],
+      ['locationScreens', 9],
+      ['earlyFix', 9],
+      ['playerMarker', 11],
+      ['positionReport', 13],
+      ['searchingFlag', 13],
       ['introCamera', 14],
+      ['locationWatch', 15],
       ['clock', 16],
       ['lightPreset', 17],
+      ['rangeRing', 19],
       ['mapCreation', 20],
+      ['riddleLayers', 21],
     ])
   })
 })

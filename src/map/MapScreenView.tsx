@@ -8,6 +8,7 @@ import { persistentStorage } from '../core/storage/storage'
 import { StorageKeys } from '../core/storage/keys'
 import { useToast } from '../core/toasts/useToast'
 import { currentLightPreset } from './engine/lightPreset'
+import { readHideSolved } from './features/riddleLayers/hideSolved'
 import { initialMap2D } from './engine/map2d'
 import type { MapPageProps } from './MapPage.types'
 import { MapPropsContext, MapScreenContext } from './screen/context'
@@ -43,6 +44,7 @@ export function MapScreenView({ props, features, deps }: MapScreenViewProps) {
       now: deps.now(),
       pageVisible: document.visibilityState !== 'hidden',
       spriteAvatar: persistentStorage.get(StorageKeys.spriteAvatar) !== '0',
+      hideSolved: readHideSolved(),
     }),
   )
 

@@ -184,3 +184,15 @@ export interface ResetCooldownReply {
 
 /** A position a list is asked for; anything without finite lat and lng counts as none. */
 export type QuestOrigin = { lat?: unknown; lng?: unknown } | null | undefined
+
+/** A city offered to a player without a position (and as a filter): its Persian name and centre. */
+export interface QuestCity {
+  name: string
+  lat: number
+  lng: number
+  /** Riddles the server holds in the city. */
+  questCount?: number
+  /** A city abroad (the built-in list marks the open cities so). */
+  abroad?: boolean
+  [field: string]: unknown
+}

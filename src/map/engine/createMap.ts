@@ -58,8 +58,11 @@ export function accessTokenRequests(token: string, styleUrls: string[], base: st
 /** A geolocate fix as the screen keeps positions. */
 export function fixOfPosition(position: { coords: Pick<GeolocationCoordinates, 'latitude' | 'longitude' | 'heading' | 'accuracy'> }): LocationFix {
   const { latitude, longitude, heading, accuracy } = position.coords
-  return { lat: latitude, lng: longitude, heading: heading ?? 0, accuracy: accuracy ?? 0 }
+  // Browsers report a heading of NaN while standing still: that is no heading either.
+  return { lat: latitude, lng: longitude, heading: finiteOrZero(heading), accuracy: finiteOrZero(accuracy) }
 }
+
+const finiteOrZero = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 /** The map's tear-down for one feature hook; a throwing hook does not stop the others. */
 function guarded(label: string, run: () => void): void {
@@ -75,7 +78,7 @@ function guarded(label: string, run: () => void): void {
  * 3D overlay, and the features' own load hooks.
  */
 export function init3dOverlay(screen: MapScreen, map: LiveMap): void {
-  guarded('The first geolocate trigger', () => screen.store.get().geolocate?.trigger())
+  guarded('The first geolocate trigger', () => screen.actions.triggerGeolocate())
   map.resize()
   waitForOverlay(screen, map)
   for (const feature of screen.features) {

@@ -6,6 +6,8 @@
  * reaches it through `MapLibrary`, so tests can stand a fake in its place.
  */
 import * as maplibregl from 'maplibre-gl'
+// The library's own rules: markers placed over the canvas, the canvas container, controls.
+import 'maplibre-gl/dist/maplibre-gl.css'
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url'
 import { mapAccessToken, rtlTextPluginUrl } from '../../core/config/settings'
 import type { LiveMap, MapLibrary } from './types'
@@ -35,4 +37,5 @@ if (mapAccessToken) registerRtlTextPlugin(rtlTextPluginUrl)
 export const maplibreLibrary: MapLibrary = {
   createMap: (options) => new maplibregl.Map(options) as LiveMap,
   createGeolocateControl: (options) => new maplibregl.GeolocateControl(options),
+  createMarker: (options) => new maplibregl.Marker(options),
 }

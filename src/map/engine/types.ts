@@ -3,7 +3,7 @@
  * object with a few properties of ours on it (read by handlers that run outside the
  * screen's rendering); tests stand a fake in for it behind `MapLibrary`.
  */
-import type { GeolocateControl, GeolocateControlOptions, Map as MapLibreMap, MapOptions } from 'maplibre-gl'
+import type { GeolocateControl, GeolocateControlOptions, Map as MapLibreMap, MapMouseEvent, MapOptions, Marker, MarkerOptions } from 'maplibre-gl'
 import type { LocationFix } from '../../core/location/types'
 import type { MapQuest } from '../screen/state'
 
@@ -24,8 +24,13 @@ export type LiveMap = MapLibreMap & MapObjectProps
 
 export type GeolocateLike = Pick<GeolocateControl, 'trigger' | 'on' | 'off'>
 
+/** A tap (click) on the map, with its point on the canvas and its place. */
+export type MapTap = Pick<MapMouseEvent, 'point' | 'lngLat'> & { originalEvent?: MapMouseEvent['originalEvent'] }
+
 /** The map library, behind the one door the screen uses to make maps and controls. */
 export interface MapLibrary {
   createMap(options: MapOptions): LiveMap
   createGeolocateControl(options: GeolocateControlOptions): GeolocateControl
+  /** A marker made of a page element (the player's dot, the avatar…). */
+  createMarker(options: MarkerOptions): Marker
 }

@@ -7,18 +7,33 @@ import { map2dNotice } from './map2dNotice'
 import { pageVisibility } from './pageVisibility'
 import { areaMemory } from './areaMemory'
 import { modalClass } from './modalClass'
+import { locationPermission, earlyFix, locationWatch } from './locationWatch'
+import { locationScreens, searchingFlag } from './locationScreens'
+import { playerMarker } from './playerMarker'
+import { positionReport } from './positionReport'
 import { introCamera } from './introCamera'
 import { clock } from './clock'
 import { lightPreset } from './lightPreset'
+import { rangeRing } from './rangeRing'
 import { mapCreation } from './mapCreation'
+import { riddleLayers } from './riddleLayers'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
   pageVisibility, // 2
   areaMemory, // 3
   modalClass, // 6
+  locationPermission, // 7
+  locationScreens, // 9: the city list (and the location screens over the map)
+  earlyFix, // 9
+  playerMarker, // 11
+  positionReport, // 13: the position post
+  searchingFlag, // 13
   introCamera, // 14
+  locationWatch, // 15
   clock, // 16: the clock, the reload rule and the showing step
   lightPreset, // 17
+  rangeRing, // 19
   mapCreation, // 20
+  riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
 ]

@@ -14,6 +14,20 @@ export const positionArea = (state: MapState): Area | undefined => (state.positi
 /** One of the map's dialogs is open (the body then carries `lirano-modal-open`). */
 export const mapModalOpen = (state: MapState): boolean => state.openModals.length > 0
 
+/**
+ * An instant (ms since the epoch, or a date text) lies after `now`: a boost is active, a
+ * riddle's lock still runs. Nothing, or an unreadable date, never does.
+ */
+export function liesAhead(until: unknown, now: number): boolean {
+  if (until === undefined || until === null || until === '') return false
+  const end = typeof until === 'number' ? until : new Date(until as string).getTime()
+  return Number.isFinite(end) && end > now
+}
+
+/** The player's wide-reach boost (riddle ranges doubled) is running. */
+export const wideReachActive = (user: { activeBoosts?: { wide_reach_until?: unknown } | null }, now: number): boolean =>
+  liesAhead(user.activeBoosts?.wide_reach_until, now)
+
 /** The player's referral code for the share cards: from the id, else from the externalId. */
 export function referralCodeOf(user: { id?: unknown; externalId?: unknown }): string | null {
   return getReferralCode(user.id) ?? getReferralCode(user.externalId)

@@ -10,9 +10,9 @@ import type { LocationFix } from '../../core/location/types'
 import { saveLastKnownLocation } from '../../core/location/lastKnownLocation'
 import type { MapPageProps } from '../MapPage.types'
 import type { Kit3D } from '../kit3d/types'
-import type { LiveMap, MapLibrary } from '../engine/types'
+import type { LiveMap, MapLibrary, MapTap } from '../engine/types'
 import { createStore, type Store } from './store'
-import { initialMapState, type InitialMapStateOptions, type MapState } from './state'
+import { initialMapState, type InitialMapStateOptions, type MapQuest, type MapState } from './state'
 import type { FeatureSwitches } from './switches'
 import { orderFeatures, type MapFeature } from './features'
 
@@ -22,12 +22,34 @@ export interface MapActions {
   loadMapQuests(): Promise<void>
   /** The 2D/3D switch. */
   toggleMap2D(): void
+  /**
+   * Asks the map's hidden geolocate control for one fix (the map's load, the locate
+   * button). The location watch holds the request back while the player has not answered
+   * the permission question yet, and makes it once they have.
+   */
+  triggerGeolocate(): void
   /** A fix found by the map's geolocate control (provided by the location watch). */
   handleGeolocate(fix: LocationFix): void
   /** An error of the map's geolocate control (provided by the location watch). */
   handleGeolocateError(error: { code: number; message?: string }): void
   /** Ends the walking avatar's follow camera (provided by the avatar). */
   clearAvatarFollowCamera(): void
+  /** Each fix of the location watch, for the walking avatar to walk to (provided by the avatar). */
+  setAvatarTarget(fix: LocationFix): void
+  /** How long a riddle list took to arrive, for the start-up timing report (provided by the boot report). */
+  reportQuestListTiming(timing: QuestListTiming): void
+  /**
+   * Selects a riddle and brings it into view (provided by the riddle selection). A tap on a
+   * riddle's marker calls it once, with the list entry (its meta merged over it).
+   */
+  selectQuest(quest: MapQuest): void
+  /** Flips the setting that hides solved riddles (provided by the riddle layers). */
+  toggleHideSolved(): void
+  /**
+   * A tap on the map, offered to the day's artifacts before the riddles; true when the
+   * artifacts took it, and the riddles then leave it alone (provided by the artifacts).
+   */
+  handleArtifactTap(tap: MapTap): boolean
 }
 
 const noActions: MapActions = {
@@ -36,6 +58,26 @@ const noActions: MapActions = {
   handleGeolocate: () => undefined,
   handleGeolocateError: () => undefined,
   clearAvatarFollowCamera: () => undefined,
+  setAvatarTarget: () => undefined,
+  reportQuestListTiming: () => undefined,
+  triggerGeolocate: () => undefined,
+  selectQuest: () => undefined,
+  toggleHideSolved: () => undefined,
+  handleArtifactTap: () => false,
+}
+
+/** One arrival of a riddle list (the nearby slice or the whole list). */
+export interface QuestListTiming {
+  /** From the list request's start to its arrival. */
+  listMs: number
+  /** Riddles in the reply. */
+  count: number
+  /** When the list request started, in ms since the page began loading. */
+  startedAtMs: number
+  /** The start-up prefetch was reused. */
+  prefetchReused: boolean
+  /** This is the nearby slice, not the whole list. */
+  nearbySlice: boolean
 }
 
 /** The camera's bookkeeping: not drawn, so kept outside the state. */
@@ -175,6 +217,9 @@ export function createMapScreen(options: CreateMapScreenOptions): MapScreen {
     },
   }
 
+  actions.triggerGeolocate = () => {
+    screen.store.get().geolocate?.trigger()
+  }
   for (const feature of features) {
     if (!feature.provides) continue
     Object.assign(actions, feature.provides(screen))

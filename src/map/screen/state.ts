@@ -3,7 +3,7 @@
  * the feature that owns a slot writes it, any feature may read it. A feature that needs a
  * new shared slot adds it here (and its start value in `initialMapState`).
  */
-import type { Quest } from '../../core/quests/types'
+import type { Quest, QuestCity } from '../../core/quests/types'
 import type { LatLng, LocationFix } from '../../core/location/types'
 import type { LightPreset } from '../engine/lightPreset'
 import type { GeolocateLike, LiveMap } from '../engine/types'
@@ -16,6 +16,9 @@ export type MapQuest = Quest & {
   cooldownUntil?: number
   [field: string]: unknown
 }
+
+/** The geolocation permission as the screen knows it: asked of the browser, or "requested" after the primer's allow button. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown' | 'requested'
 
 export interface MapState {
   /** The shell shows the map layer (the path is "/"). */
@@ -53,6 +56,18 @@ export interface MapState {
   lightPreset: LightPreset
   /** Ids of the map's dialogs that are open; the body carries `lirano-modal-open` while any is. */
   openModals: readonly string[]
+  /** The location permission; none until the browser has answered. */
+  permission: LocationPermission | null
+  /** Why there is no position (a text for the player), or none. */
+  locationError: string | null
+  /** The last location error was a refused permission. */
+  locationDenied: boolean
+  /** The server's list of cities a player without a position may look at; none until it answered with one (the built-in list stands meanwhile). */
+  cities: readonly QuestCity[] | null
+  /** No position came for 10 s: the locating screen gives way to the map. */
+  searching: boolean
+  /** The player's setting to hide solved riddles (stored `lirano_hide_solved`, read at mount). */
+  hideSolved: boolean
 }
 
 export interface InitialMapStateOptions {
@@ -62,6 +77,7 @@ export interface InitialMapStateOptions {
   now: number
   pageVisible: boolean
   spriteAvatar?: boolean
+  hideSolved?: boolean
 }
 
 export function initialMapState(options: InitialMapStateOptions): MapState {
@@ -84,5 +100,11 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     avatarFollow: false,
     lightPreset: options.lightPreset,
     openModals: [],
+    permission: null,
+    locationError: null,
+    locationDenied: false,
+    cities: null,
+    searching: false,
+    hideSolved: options.hideSolved ?? false,
   }
 }

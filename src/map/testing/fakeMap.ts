@@ -1,10 +1,12 @@
 /**
  * A fake of the map library for unit tests: maps that keep their camera, style, layers,
- * global state and listeners in memory and record what the screen asks of them, and a
- * geolocate control that records its triggers. Events are fired by hand (`fire`).
+ * sources, images, global state and listeners in memory and record what the screen asks
+ * of them, a geolocate control that records its triggers, and markers that keep their
+ * place. Events are fired by hand (`fire`; `fire('click:clusters', …)` for a layer's own
+ * listeners).
  */
 import { vi } from 'vitest'
-import type { GeolocateControlOptions, MapOptions } from 'maplibre-gl'
+import type { GeolocateControlOptions, MapOptions, MarkerOptions } from 'maplibre-gl'
 import type { LiveMap, MapLibrary } from '../engine/types'
 
 type Listener = (event?: unknown) => void
@@ -12,10 +14,13 @@ type Listener = (event?: unknown) => void
 class Emitter {
   private listeners = new Map<string, Array<{ run: Listener; once: boolean }>>()
 
-  on(type: string, run: Listener) {
-    const list = this.listeners.get(type) ?? []
+  /** `on(type, run)`, or `on(type, layerId, run)` for a layer's own listener (kept as "type:layerId"). */
+  on(type: string, layerOrRun: string | Listener, maybeRun?: Listener) {
+    const key = typeof layerOrRun === 'string' ? `${type}:${layerOrRun}` : type
+    const run = typeof layerOrRun === 'string' ? (maybeRun as Listener) : layerOrRun
+    const list = this.listeners.get(key) ?? []
     list.push({ run, once: false })
-    this.listeners.set(type, list)
+    this.listeners.set(key, list)
     return this
   }
 
@@ -71,6 +76,28 @@ export function fakeStyle(overrides: Partial<FakeStyle> = {}): FakeStyle {
   }
 }
 
+/** A GeoJSON source of the fake map: its options and the data last written. */
+export class FakeGeoJsonSource {
+  readonly options: Record<string, unknown>
+  data: unknown
+  writes = 0
+  /** What the cluster expansion answers: a zoom, or an error to fail with. */
+  expansionZoom: number | Error = 16
+  constructor(options: Record<string, unknown>) {
+    this.options = options
+    this.data = options.data
+  }
+  setData(data: unknown) {
+    this.data = data
+    this.writes += 1
+    return this
+  }
+  getClusterExpansionZoom(_clusterId: number) {
+    const answer = this.expansionZoom
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+  }
+}
+
 export class FakeMap extends Emitter {
   readonly options: MapOptions
   center = { lng: 0, lat: 0 }
@@ -83,6 +110,15 @@ export class FakeMap extends Emitter {
   sky: unknown
   layout: Record<string, Record<string, unknown>> = {}
   customLayers = new Set<string>()
+  /** The layers added by the screen, with what they were added with, in order. */
+  layerSpecs = new Map<string, Record<string, unknown>>()
+  sources = new Map<string, FakeGeoJsonSource>()
+  images = new Map<string, unknown>()
+  paint: Record<string, Record<string, unknown>> = {}
+  /** What `isStyleLoaded` answers. */
+  styleReady = true
+  /** What a hit test at a point finds (topmost first), for the layers asked about. */
+  renderedFeatures: (point: unknown, options?: { layers?: string[] }) => unknown[] = () => []
   controls: unknown[] = []
   canvas: HTMLCanvasElement
   removed = false
@@ -168,12 +204,41 @@ export class FakeMap extends Emitter {
   }
   getLayer = (id: string) => (this.customLayers.has(id) || this.style.layers?.some((layer) => layer.id === id) ? { id } : undefined)
   addLayer(layer: { id: string }) {
+    if (this.getLayer(layer.id)) throw new Error(`layer ${layer.id} exists`)
     this.customLayers.add(layer.id)
+    this.layerSpecs.set(layer.id, layer as Record<string, unknown>)
     return this
   }
   removeLayer(id: string) {
     this.customLayers.delete(id)
+    this.layerSpecs.delete(id)
     return this
+  }
+  addSource(id: string, options: Record<string, unknown>) {
+    if (this.sources.has(id)) throw new Error(`source ${id} exists`)
+    this.sources.set(id, new FakeGeoJsonSource(options))
+    return this
+  }
+  getSource = (id: string) => this.sources.get(id)
+  hasImage = (id: string) => this.images.has(id)
+  addImage(id: string, image: unknown) {
+    if (this.images.has(id)) throw new Error(`image ${id} exists`)
+    this.images.set(id, image)
+    return this
+  }
+  setPaintProperty(id: string, name: string, value: unknown) {
+    this.paint[id] = { ...this.paint[id], [name]: value }
+    return this
+  }
+  isStyleLoaded = () => this.styleReady
+  queryRenderedFeatures(point: unknown, options?: { layers?: string[] }) {
+    return this.renderedFeatures(point, options)
+  }
+  /** Drops what a new style would not carry: the screen's sources and layers. */
+  reloadStyle() {
+    this.sources.clear()
+    this.customLayers.clear()
+    this.layerSpecs.clear()
   }
   addControl(control: unknown) {
     this.controls.push(control)
@@ -203,10 +268,40 @@ export class FakeGeolocate extends Emitter {
   }
 }
 
-/** A library whose maps are fakes; `maps` holds every map made. */
+/** A marker made of a page element; it keeps its place and its map. */
+export class FakeMarker {
+  readonly options: MarkerOptions
+  lngLat: { lng: number; lat: number } | null = null
+  map: FakeMap | null = null
+  removed = false
+  constructor(options: MarkerOptions) {
+    this.options = options
+  }
+  setLngLat(value: [number, number]) {
+    this.lngLat = { lng: value[0], lat: value[1] }
+    return this
+  }
+  getLngLat = () => this.lngLat
+  getElement = () => this.options.element as HTMLElement
+  addTo(map: FakeMap) {
+    this.map = map
+    this.removed = false
+    return this
+  }
+  remove() {
+    this.map = null
+    this.removed = true
+    return this
+  }
+}
+
+/** A library whose maps are fakes; `maps` holds every map made, `markers` every marker. */
 export function fakeLibrary() {
   const maps: FakeMap[] = []
   const controls: FakeGeolocate[] = []
+  const markers: FakeMarker[] = []
+  /** While set, making a marker throws (as a library refusing the element would). */
+  const failures = { markers: 0 }
   const library: MapLibrary = {
     createMap: (options) => {
       const map = new FakeMap(options)
@@ -218,6 +313,15 @@ export function fakeLibrary() {
       controls.push(control)
       return control as unknown as ReturnType<MapLibrary['createGeolocateControl']>
     },
+    createMarker: (options) => {
+      if (failures.markers > 0) {
+        failures.markers -= 1
+        throw new Error('marker refused')
+      }
+      const marker = new FakeMarker(options)
+      markers.push(marker)
+      return marker as unknown as ReturnType<MapLibrary['createMarker']>
+    },
   }
-  return { library, maps, controls }
+  return { library, maps, controls, markers, failures }
 }

@@ -4,6 +4,9 @@
  * production build never loads this module.
  */
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
+import { markerSlotOf } from '../features/playerMarker'
+import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
+import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
 
@@ -24,6 +27,14 @@ export function installMapTestHooks(screen: MapScreen): () => void {
   }
   follow()
   const unsubscribe = screen.store.subscribe(follow)
+
+  // Riddle taps are recorded on their way to the selection (which may do nothing yet).
+  const selected: string[] = []
+  const select = screen.actions.selectQuest
+  screen.actions.selectQuest = (quest) => {
+    selected.push(questKey(quest) ?? '')
+    select(quest)
+  }
 
   const hooks: MapTestHooks = {
     ready: () => !!screen.map() && screen.store.get().mapLoaded,
@@ -92,9 +103,60 @@ export function installMapTestHooks(screen: MapScreen): () => void {
         map.once('idle', () => resolve())
         map.triggerRepaint()
       }),
+    playerMarker() {
+      const place = markerSlotOf(screen).current?.getLngLat()
+      return place ? { lng: place.lng, lat: place.lat } : null
+    },
+    questList: () => ({ count: screen.store.get().quests.length, wholeListLoaded: screen.store.get().wholeListLoaded }),
+    renderedRiddles() {
+      const map = screen.map()
+      const empty = { clusters: [], points: [] }
+      if (!map || !map.getLayer('clusters') || !map.getLayer('unclustered-point')) return empty
+      const at = (feature: { geometry: { type: string; coordinates?: unknown } }) => {
+        const point = map.project(feature.geometry.coordinates as [number, number])
+        return { x: point.x, y: point.y }
+      }
+      return {
+        clusters: map.queryRenderedFeatures({ layers: ['clusters'] }).map((feature) => ({ ...at(feature), count: Number(feature.properties?.point_count) })),
+        points: map.queryRenderedFeatures({ layers: ['unclustered-point'] }).map((feature) => ({
+          ...at(feature),
+          questId: String(feature.properties?.questId),
+          state: String(feature.properties?.state),
+          reachable: feature.properties?.reachable === true,
+          catKey: String(feature.properties?.catKey),
+        })),
+      }
+    },
+    selectedQuests: () => [...selected],
+    locationState() {
+      const state = screen.store.get()
+      return { permission: state.permission, error: state.locationError, denied: state.locationDenied, searching: state.searching, hasPosition: !!state.position }
+    },
+    panFrames(ms, [dx, dy]) {
+      const map = screen.map()
+      if (!map) return Promise.resolve([])
+      return new Promise<number[]>((resolve) => {
+        const intervals: number[] = []
+        const start = performance.now()
+        let last = start
+        const frame = (time: number) => {
+          intervals.push(time - last)
+          last = time
+          if (time - start >= ms) return resolve(intervals.slice(1))
+          map.panBy([dx, dy], { duration: 0 })
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })
+    },
+    showRiddles(visible) {
+      const map = screen.map()
+      for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
+    },
   }
   window.__liranoMapTest = hooks
   return () => {
+    screen.actions.selectQuest = select
     unsubscribe()
     counted?.off('resize', count)
     if (window.__liranoMapTest === hooks) delete window.__liranoMapTest

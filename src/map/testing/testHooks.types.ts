@@ -36,6 +36,26 @@ export interface MapTestHooks {
   testObjectHitAt(point: { x: number; y: number }): boolean
   /** Resolves when the map has drawn everything it is loading. */
   idle(): Promise<void>
+  /** Where the player's 2D marker stands, or none without one. */
+  playerMarker(): { lng: number; lat: number } | null
+  /** The riddle list the screen holds: its size, and whether the whole list has arrived. */
+  questList(): { count: number; wholeListLoaded: boolean }
+  /** The riddle markers and clusters drawn in the view now, at their canvas points (CSS pixels). */
+  renderedRiddles(): {
+    clusters: Array<{ x: number; y: number; count: number }>
+    points: Array<{ x: number; y: number; questId: string; state: string; reachable: boolean; catKey: string }>
+  }
+  /** Keys of the riddles the map's taps selected, oldest first. */
+  selectedQuests(): string[]
+  /** The screen's location state: permission, error text, searching flag. */
+  locationState(): { permission: string | null; error: string | null; denied: boolean; searching: boolean; hasPosition: boolean }
+  /**
+   * Pans the map by `step` pixels each frame for `ms` and returns the intervals between
+   * the frames drawn meanwhile (ms), for a frame-time measurement.
+   */
+  panFrames(ms: number, step: [number, number]): Promise<number[]>
+  /** Shows or hides the riddle layers (a baseline for the frame times). */
+  showRiddles(visible: boolean): void
 }
 
 declare global {

@@ -1,0 +1,16 @@
+/** Reaching the map screen's test hooks (`window.__liranoMapTest`) from browser tests. */
+import type { Page } from 'playwright-core'
+import type { MapTestHooks } from '../../src/map/testing/testHooks.types'
+
+/** Waits until the map exists and its first style has loaded. */
+export async function mapReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__liranoMapTest?.ready() === true, undefined, { timeout: 20_000 })
+}
+
+/** Calls a test hook of the map inside the page. */
+export function mapHook<K extends keyof MapTestHooks>(page: Page, name: K, ...args: Parameters<MapTestHooks[K]>): Promise<Awaited<ReturnType<MapTestHooks[K]>>> {
+  return page.evaluate(
+    ([key, values]) => (window.__liranoMapTest as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...values),
+    [name, args] as [string, unknown[]],
+  ) as Promise<Awaited<ReturnType<MapTestHooks[K]>>>
+}

@@ -1,0 +1,56 @@
+/**
+ * The riddles on the map: the loader (`loadMapQuests`), the clustered source with its
+ * layers and taps, and the setting that hides solved riddles with its button.
+ */
+import { useEffect } from 'react'
+import { useMapProps, useMapState } from '../../screen/context'
+import { wideReachActive } from '../../screen/derived'
+import { defineMapFeature } from '../../screen/features'
+import type { MapScreen } from '../../screen/screen'
+import { HideSolvedButton } from './HideSolvedButton'
+import { toggleHideSolved } from './hideSolved'
+import { QUEST_SOURCE_ID } from './layers'
+import { loadMapQuests } from './loader'
+import { updateQuestSource } from './source'
+
+/** The position as the markers' reach follows it: at four decimals (about 10 m). */
+const positionKey = (position: { lat: number; lng: number } | null) => (position ? `${position.lat.toFixed(4)},${position.lng.toFixed(4)}` : null)
+
+/** What the last write of the source was made from, so a render that changed none of it writes nothing. */
+const lastWrites = new WeakMap<MapScreen, readonly unknown[]>()
+
+const sameInputs = (a: readonly unknown[] | undefined, b: readonly unknown[]) => !!a && a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
+
+export const riddleLayers = defineMapFeature({
+  id: 'riddleLayers',
+  order: 21,
+  use(screen) {
+    const { user } = useMapProps()
+    const quests = useMapState((state) => state.quests)
+    const mapLoaded = useMapState((state) => state.mapLoaded)
+    const map = useMapState((state) => state.map)
+    const place = useMapState((state) => positionKey(state.position))
+    const wideReach = useMapState((state) => wideReachActive(user, state.now))
+    const hiding = useMapState((state) => screen.switches.hideSolved && state.hideSolved)
+    const meId = user.externalId
+
+    useEffect(() => {
+      if (!map || !mapLoaded) return
+      const inputs = [map, quests, place, wideReach, hiding, meId]
+      if (sameInputs(lastWrites.get(screen), inputs) && map.getSource(QUEST_SOURCE_ID)) return
+      lastWrites.set(screen, inputs)
+      updateQuestSource(screen)
+    }, [screen, map, mapLoaded, quests, place, wideReach, hiding, meId])
+  },
+  Overlay: HideSolvedButton,
+  map: {
+    // A new style (the fallback) comes without the riddles' source: it is written again at once.
+    styleLoaded(map, screen) {
+      if (screen.store.get().quests.length && !map.getSource(QUEST_SOURCE_ID)) updateQuestSource(screen)
+    },
+  },
+  provides: (screen) => ({
+    loadMapQuests: () => loadMapQuests(screen),
+    toggleHideSolved: () => toggleHideSolved(screen),
+  }),
+})

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import { isValidLngLat, normalizeCoordinates } from './coordinates'
+import { mergeQuestList } from './merge'
+
+describe('riddle positions', () => {
+  it.each([
+    { value: [51.4, 35.7], pair: [51.4, 35.7] },
+    { value: ['51.4', '35.7'], pair: [51.4, 35.7] },
+    { value: { latitude: 35.7, longitude: 51.4 }, pair: [51.4, 35.7] },
+    { value: { lat: 35.7, lon: 51.4 }, pair: [51.4, 35.7] },
+    { value: [0, 0], pair: [0, 0] },
+    { value: [200, 10], pair: null },
+    { value: [51.4, 95], pair: null },
+    { value: [51.4, null], pair: null },
+    { value: [51.4, 'north'], pair: null },
+    { value: [51.4, 35.7, 0], pair: null },
+    { value: { lat: 35.7 }, pair: null },
+    { value: 'here', pair: null },
+    { value: undefined, pair: null },
+  ])('$value → $pair', ({ value, pair }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(normalizeCoordinates(value)).toEqual(pair)
+    if (pair) expect(isValidLngLat(pair)).toBe(true)
+  })
+
+  it('warns of (0, 0) and of ranges off the globe', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    normalizeCoordinates([0, 0])
+    normalizeCoordinates([200, 10])
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(['[MAP] Suspicious coordinates (0,0) - may be invalid', '[MAP] Invalid coordinate ranges: lat=10, lng=200'])
+  })
+})
+
+describe('merging the list with the progress', () => {
+  it('lays the catalogue, its meta, the progress and its meta over each other, in that order', () => {
+    const catalogue = [
+      { id: 'q-1', title: 'top', xp: 10, gold: 5, loc: [51.4, 35.7], meta: { title: 'meta', xp: 20 } },
+      { questId: 'q-2', meta: { title: 'only meta', loc: { latitude: 35.71, longitude: 51.41 }, radiusMeters: 80 } },
+    ]
+    const progress = { quests: [{ questId: 'q-1', state: 'failed', xp: 30, meta: { xp: 40, cooldownUntil: '2026-12-29T10:00:00Z', note: 'mine' } }] }
+    const [first, second] = mergeQuestList(catalogue, progress)
+    expect(first).toMatchObject({ id: 'q-1', title: 'meta', xp: 40, gold: 5, state: 'failed', note: 'mine', cooldownUntil: Date.parse('2026-12-29T10:00:00Z') })
+    expect(first.meta).toEqual({ title: 'meta', xp: 40, cooldownUntil: '2026-12-29T10:00:00Z', note: 'mine' })
+    expect(second).toMatchObject({ questId: 'q-2', title: 'only meta', radiusMeters: 80, state: 'available', loc: [51.41, 35.71] })
+    expect(second).not.toHaveProperty('cooldownUntil')
+    expect(second.meta).toBe(catalogue[1].meta)
+  })
+
+  it('keeps a lock end given in ms; a catalogue’s own cooldown is not the player’s', () => {
+    const [entry, other] = mergeQuestList(
+      [
+        { id: 'a', loc: [51.4, 35.7] },
+        { id: 'b', loc: [51.4, 35.7], cooldownUntil: 5 },
+      ],
+      [{ questId: 'a', state: 'failed', meta: { cooldownUntil: 1767000000000 } }],
+    )
+    expect(entry.cooldownUntil).toBe(1767000000000)
+    expect(other).not.toHaveProperty('cooldownUntil')
+  })
+
+  it('takes the questions from the catalogue meta, else the progress meta, else the catalogue', () => {
+    const list = mergeQuestList(
+      [
+        { id: 'meta-first', loc: [51.4, 35.7], questions: ['top'], meta: { questions: ['meta'] } },
+        { id: 'progress-next', loc: [51.4, 35.7], questions: ['top'], correctOption: 1 },
+        { id: 'top-last', loc: [51.4, 35.7], question: 'top?', correctOption: 0 },
+      ],
+      [{ questId: 'progress-next', state: 'active', meta: { questions: ['progress'], correctOption: 2 } }],
+    )
+    expect(list.map((entry) => entry.questions ?? entry.question)).toEqual([['meta'], ['progress'], 'top?'])
+    expect(list.map((entry) => entry.correctOption)).toEqual([undefined, 2, 0])
+  })
+
+  it('leaves out riddles without a usable position, keeping the catalogue order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const list = mergeQuestList({ quests: [{ id: 'far', loc: [200, 10] }, { id: 'none' }, { id: 'ok', loc: [51.4, 35.7] }, { id: 'from-progress' }] }, [
+      { questId: 'from-progress', state: 'active', meta: { loc: [51.5, 35.8] } },
+    ])
+    expect(list.map((entry) => [entry.id, entry.loc])).toEqual([
+      ['ok', [51.4, 35.7]],
+      ['from-progress', [51.5, 35.8]],
+    ])
+    expect(warn.mock.calls.filter((call) => call[0] === '[MAP] Filtering out quest with invalid coordinates:').map((call) => call[1])).toEqual(['far', 'none'])
+  })
+
+  it('an empty or strange reply gives an empty list; a failed progress leaves riddles available', () => {
+    expect(mergeQuestList([])).toEqual([])
+    expect(mergeQuestList({ error: 'x' })).toEqual([])
+    expect(mergeQuestList([{ id: 'a', loc: [51.4, 35.7] }], undefined)[0].state).toBe('available')
+  })
+})

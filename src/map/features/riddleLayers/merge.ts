@@ -1,0 +1,59 @@
+/**
+ * The map's riddle list: each catalogue riddle with the player's progress on it merged
+ * over it (catalogue fields, then catalogue meta, then progress, then progress meta), in
+ * catalogue order. Riddles without a usable position are left out.
+ */
+import { isRecord, questListOf, readCooldownUntil, userQuestListOf } from '../../../core/quests/records'
+import type { Quest, UserQuest } from '../../../core/quests/types'
+import type { MapQuest } from '../../screen/state'
+import { isValidLngLat, normalizeCoordinates } from './coordinates'
+
+const present = (value: unknown) => value !== undefined && value !== null
+
+const firstPresent = (...values: unknown[]) => values.find(present)
+
+/** One map entry from a catalogue riddle and the player's progress on it, if any. */
+export function mergeQuest(record: Quest, progress: UserQuest | undefined): MapQuest {
+  const meta = isRecord(record.meta) ? record.meta : undefined
+  const progressMeta = progress && isRecord(progress.meta) ? progress.meta : undefined
+  const entry = { ...record, ...meta, ...progress, ...progressMeta } as MapQuest
+  entry.state = progress?.state ?? 'available'
+  delete entry.cooldownUntil
+  const cooldownUntil = readCooldownUntil(progressMeta?.cooldownUntil)
+  if (cooldownUntil !== undefined) entry.cooldownUntil = cooldownUntil
+  entry.meta = progress ? { ...meta, ...progressMeta } : record.meta
+  entry.loc = normalizeCoordinates(firstPresent(record.loc, meta?.loc, progressMeta?.loc)) ?? undefined
+  // The questions stand where the catalogue's meta, the progress or the catalogue itself put them.
+  const sources = [meta, progress ? progressMeta : undefined, record]
+  for (const field of ['questions', 'options', 'question'] as const) {
+    const value = firstPresent(...sources.map((source) => source?.[field]))
+    if (present(value)) entry[field] = value as never
+    else delete entry[field]
+  }
+  const correctOption = firstPresent(...sources.map((source) => source?.correctOption))
+  if (present(correctOption)) entry.correctOption = correctOption as MapQuest['correctOption']
+  return entry
+}
+
+/**
+ * The list from a list reply (bare or under `quests`) and a progress reply (the same; none
+ * when the request failed): every riddle merged, those without a valid position left out.
+ */
+export function mergeQuestList(listReply: unknown, progressReply?: unknown): MapQuest[] {
+  const progressById = new Map<string, UserQuest>()
+  for (const progress of userQuestListOf(progressReply)) {
+    if (progress && present(progress.questId)) progressById.set(String(progress.questId), progress)
+  }
+  const merged: MapQuest[] = []
+  for (const record of questListOf(listReply)) {
+    if (!isRecord(record)) continue
+    const key = record.questId ?? record.id
+    const entry = mergeQuest(record, present(key) ? progressById.get(String(key)) : undefined)
+    if (!isValidLngLat(entry.loc)) {
+      console.warn('[MAP] Filtering out quest with invalid coordinates:', key, record.loc ?? record.meta?.loc)
+      continue
+    }
+    merged.push(entry)
+  }
+  return merged
+}

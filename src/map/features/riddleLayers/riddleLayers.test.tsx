@@ -1,0 +1,188 @@
+import { act, fireEvent, screen as view } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { trackEvent } from '../../../core/analytics/analytics'
+import { StorageKeys } from '../../../core/storage/keys'
+import { persistentStorage } from '../../../core/storage/storage'
+import { defineMapFeature } from '../../screen/features'
+import type { MapQuest } from '../../screen/state'
+import { recordingCanvas } from '../../testing/canvas'
+import { fakeLibrary, type FakeMap } from '../../testing/fakeMap'
+import { renderMapScreen, screenDeps } from '../../testing/renderScreen'
+import { mapCreation } from '../mapCreation'
+import { QUEST_LAYER_IDS, QUEST_SOURCE_ID } from './layers'
+import type { QuestFeatureCollection } from './geojson'
+import { riddleLayers } from '.'
+
+vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
+
+const LIVE = new Date('2026-12-01T12:00:00Z')
+const BEFORE_LAUNCH = new Date('2026-06-01T12:00:00Z')
+
+const riddle = (id: string, fields: Partial<MapQuest> = {}): MapQuest => ({ id, questId: id, loc: [51.4, 35.7], state: 'available', ...fields })
+
+function renderLayers(props = {}) {
+  recordingCanvas()
+  const library = fakeLibrary()
+  // The list stays as the test sets it: no loads of its own.
+  const noLoads = defineMapFeature({ id: 'noLoads', order: 30, provides: () => ({ loadMapQuests: () => Promise.resolve() }) })
+  const rendered = renderMapScreen([mapCreation, riddleLayers, noLoads], props, screenDeps({ library: library.library }))
+  const map = library.maps[0] as FakeMap
+  act(() => map.fire('style.load'))
+  const source = () => map.sources.get(QUEST_SOURCE_ID)
+  const features = () => (source()?.data as QuestFeatureCollection).features
+  return { ...rendered, map, source, features }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(LIVE)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the riddles’ source on the map', () => {
+  it('an empty list: the source exists without features, with the five layers', () => {
+    const { map, features } = renderLayers()
+    expect(features()).toEqual([])
+    expect(map.sources.get(QUEST_SOURCE_ID)?.options).toMatchObject({ type: 'geojson', cluster: true, clusterMaxZoom: 14, clusterRadius: 50 })
+    expect([...map.layerSpecs.keys()]).toEqual([...QUEST_LAYER_IDS])
+  })
+
+  it('a later list only replaces the data; the list is published on the map', () => {
+    const { map, screen, source, features } = renderLayers()
+    const layers = [...map.layerSpecs.values()]
+    const quests = [riddle('a'), riddle('b', { loc: [51.41, 35.71] })]
+    act(() => screen().store.set({ quests }))
+    expect(features().map((feature) => feature.properties.questId)).toEqual(['a', 'b'])
+    expect(source()?.writes).toBe(1)
+    expect([...map.layerSpecs.values()]).toEqual(layers)
+    expect(map._quests).toBe(quests)
+    act(() => screen().store.set({ now: Date.now() + 1000 }))
+    expect(source()?.writes).toBe(1)
+  })
+
+  it('a new style brings back the source and the layers at once', () => {
+    const { map, screen, features } = renderLayers()
+    act(() => screen().store.set({ quests: [riddle('a')] }))
+    map.reloadStyle()
+    act(() => map.fire('style.load'))
+    expect(features().map((feature) => feature.properties.questId)).toEqual(['a'])
+    expect([...map.layerSpecs.keys()]).toEqual([...QUEST_LAYER_IDS])
+  })
+
+  it('reach follows the position and the wide-reach boost, which ends by the clock', () => {
+    const boosted = { id: 'p1', xp: 0, gold: 0, activeBoosts: { wide_reach_until: LIVE.getTime() + 60000 } }
+    const { screen, features } = renderLayers({ user: boosted })
+    act(() => screen().store.set({ quests: [riddle('a', { loc: [51.4, 35.7008] })] }))
+    expect(features()[0].properties.reachable).toBe(true)
+    // 89 m away: within the doubled 50 m.
+    act(() => screen().setPlayerPosition({ lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 }))
+    expect(features()[0].properties.reachable).toBe(true)
+    act(() => vi.setSystemTime(LIVE.getTime() + 61000))
+    act(() => screen().store.set({ now: Date.now() }))
+    expect(features()[0].properties.reachable).toBe(false)
+  })
+})
+
+describe('hiding solved riddles', () => {
+  const quests = [riddle('open'), riddle('solved', { state: 'completed' }), riddle('flagged', { completed: true })]
+
+  it('takes the solved ones off the source only; the list keeps them', () => {
+    const { map, screen, features } = renderLayers()
+    act(() => screen().store.set({ quests, hideSolved: true }))
+    expect(features().map((feature) => feature.properties.questId)).toEqual(['open'])
+    expect(map._quests).toHaveLength(3)
+  })
+
+  it('the button shows while there is something solved, and toggles the setting with a notice', () => {
+    const { screen, toast, features } = renderLayers()
+    expect(view.queryByTestId('hide-solved')).toBeNull()
+    act(() => screen().store.set({ quests }))
+    const button = view.getByTestId('hide-solved')
+    expect(button).toHaveAttribute('aria-pressed', 'false')
+    expect(button).toHaveAttribute('title', 'پنهان کردن معماهای حل‌شده')
+    fireEvent.click(button)
+    expect(persistentStorage.get(StorageKeys.hideSolved)).toBe('1')
+    expect(features()).toHaveLength(1)
+    expect(toast.showInfo).toHaveBeenLastCalledWith('🙈 ۲ معمای حل‌شده از نقشه پنهان شد.')
+    expect(trackEvent).toHaveBeenLastCalledWith('hide_solved_toggle', { on: true, solved: 2 })
+    expect(button).toHaveAttribute('title', 'نشون دادن معماهای حل‌شده')
+    fireEvent.click(button)
+    expect(persistentStorage.get(StorageKeys.hideSolved)).toBeNull()
+    expect(features()).toHaveLength(3)
+    expect(toast.showInfo).toHaveBeenLastCalledWith('👀 معماهای حل‌شده دوباره روی نقشه‌ان.')
+  })
+
+  it('is read at mount; before the feature’s launch nothing is hidden and there is no button', () => {
+    vi.setSystemTime(BEFORE_LAUNCH)
+    persistentStorage.set(StorageKeys.hideSolved, '1')
+    const { screen, features } = renderLayers()
+    expect(screen().store.get().hideSolved).toBe(true)
+    act(() => screen().store.set({ quests }))
+    expect(features()).toHaveLength(3)
+    expect(view.queryByTestId('hide-solved')).toBeNull()
+  })
+})
+
+describe('taps on the map', () => {
+  function tapAt(map: FakeMap, hits: unknown[]) {
+    map.renderedFeatures = (_point, options) => (options?.layers?.includes('clusters') ? hits : [])
+    act(() => map.fire('click', { point: { x: 10, y: 20 }, lngLat: { lng: 51.4, lat: 35.7 } }))
+  }
+  const cluster = { layer: { id: 'clusters' }, properties: { cluster: true, cluster_id: 7, point_count: 120 }, geometry: { type: 'Point', coordinates: [51.41, 35.71] } }
+  const single = (questId: string) => ({ layer: { id: 'unclustered-point' }, properties: { questId }, geometry: { type: 'Point', coordinates: [51.4, 35.7] } })
+
+  it('a cluster of 120 zooms in where it comes apart and selects nothing', async () => {
+    const { map, screen } = renderLayers()
+    const select = vi.fn()
+    screen().actions.selectQuest = select
+    act(() => screen().store.set({ quests: [riddle('a')] }))
+    tapAt(map, [cluster])
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(map.calls.easeTo).toEqual([{ center: [51.41, 35.71], zoom: 16 }])
+    expect(select).not.toHaveBeenCalled()
+  })
+
+  it('a cluster whose expansion fails moves nothing', async () => {
+    const { map, screen } = renderLayers()
+    act(() => screen().store.set({ quests: [riddle('a')] }))
+    map.sources.get(QUEST_SOURCE_ID)!.expansionZoom = new Error('gone')
+    tapAt(map, [cluster])
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(map.calls.easeTo).toEqual([])
+  })
+
+  it('a marker selects its riddle once, with its meta over it; the topmost hit decides', () => {
+    const { map, screen } = renderLayers()
+    const select = vi.fn()
+    screen().actions.selectQuest = select
+    act(() => screen().store.set({ quests: [riddle('a', { title: 'top', meta: { title: 'meta' } }), riddle('b')] }))
+    act(() => screen().store.set({ quests: [...screen().store.get().quests] }))
+    tapAt(map, [single('a'), cluster])
+    expect(select).toHaveBeenCalledTimes(1)
+    expect(select.mock.calls[0][0]).toMatchObject({ id: 'a', title: 'meta' })
+  })
+
+  it('a marker not in the list is ignored; a tap the artifacts take goes no further', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { map, screen } = renderLayers()
+    const select = vi.fn()
+    screen().actions.selectQuest = select
+    act(() => screen().store.set({ quests: [riddle('a')] }))
+    tapAt(map, [single('gone')])
+    expect(warn).toHaveBeenCalledWith('[MAP] Clicked quest %s is not in the loaded list — ignoring', 'gone')
+    screen().actions.handleArtifactTap = () => true
+    tapAt(map, [single('a')])
+    expect(select).not.toHaveBeenCalled()
+  })
+
+  it('the handlers are installed once per map, and the cursor is a pointer over riddles', () => {
+    const { map, screen } = renderLayers()
+    act(() => screen().store.set({ quests: [riddle('a')] }))
+    act(() => screen().store.set({ quests: [riddle('b')] }))
+    expect(map.listenerCount('click')).toBe(1)
+    act(() => map.fire('mouseenter:unclustered-point'))
+    expect(map.getCanvas().style.cursor).toBe('pointer')
+    act(() => map.fire('mouseleave:unclustered-point'))
+    expect(map.getCanvas().style.cursor).toBe('')
+  })
+})
