@@ -43,6 +43,13 @@ export interface MapActions {
    * riddle's marker calls it once, with the list entry (its meta merged over it).
    */
   selectQuest(quest: MapQuest): void
+  /** Drops the selection, its card and its route (provided by the riddle selection). */
+  clearSelection(): void
+  /**
+   * Opens the selected riddle's question or quiz, fetching its content first when needed
+   * (provided by the question dialog; the quest card's answer button calls it).
+   */
+  openQuestQuestion(): void
   /** Flips the setting that hides solved riddles (provided by the riddle layers). */
   toggleHideSolved(): void
   /**
@@ -62,6 +69,8 @@ const noActions: MapActions = {
   reportQuestListTiming: () => undefined,
   triggerGeolocate: () => undefined,
   selectQuest: () => undefined,
+  clearSelection: () => undefined,
+  openQuestQuestion: () => undefined,
   toggleHideSolved: () => undefined,
   handleArtifactTap: () => false,
 }

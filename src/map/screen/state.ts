@@ -68,6 +68,14 @@ export interface MapState {
   searching: boolean
   /** The player's setting to hide solved riddles (stored `lirano_hide_solved`, read at mount). */
   hideSolved: boolean
+  /** The riddle the player selected on the map, as the list has it (written by the selection). */
+  selected: MapQuest | null
+  /** The selected riddle's question is being fetched (written by the question dialog). */
+  questionLoading: boolean
+  /** The single question dialog is open over the map (written by the question dialog). */
+  questionOpen: boolean
+  /** The quiz of several questions is open over the map (written by the question dialog). */
+  quizOpen: boolean
 }
 
 export interface InitialMapStateOptions {
@@ -106,5 +114,9 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     cities: null,
     searching: false,
     hideSolved: options.hideSolved ?? false,
+    selected: null,
+    questionLoading: false,
+    questionOpen: false,
+    quizOpen: false,
   }
 }
