@@ -17,6 +17,7 @@ import { lightPreset } from './lightPreset'
 import { rangeRing } from './rangeRing'
 import { mapCreation } from './mapCreation'
 import { riddleLayers } from './riddleLayers'
+import { questPlay } from './questPlay'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -36,4 +37,5 @@ export const mapFeatures: readonly MapFeature[] = [
   rangeRing, // 19
   mapCreation, // 20
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
+  questPlay, // 30: the question, the quiz, the answer and its popups
 ]
