@@ -69,7 +69,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
             <div className="level-up__bonus" data-testid="level-up-bonus">
               <strong>
                 {'🪙 '}
-                <AnimatedNumber value={bonus} from={0} duration={900} format={(n) => toLocalDigits(n) + '+ '} />
+                <AnimatedNumber value={bonus} from={0} duration={900} format={(n) => '+' + toLocalDigits(n)} />
               </strong>
               <span>{translate('طلای جایزه')}</span>
             </div>

@@ -117,7 +117,7 @@ describe('LevelUpModal', () => {
     const first = { from: 4, to: 5, bonusGold: 100 }
     const { rerender } = render(<LevelUpModal leveledUp={first} onClose={onClose} />)
     expect(screen.getByText('سطح ۴ ← سطح ۵')).toBeTruthy()
-    expect(screen.getByTestId('level-up-bonus').textContent).toContain('۱۰۰+')
+    expect(screen.getByTestId('level-up-bonus').textContent).toContain('+۱۰۰')
     rerender(<LevelUpModal leveledUp={first} onClose={onClose} />)
     rerender(<LevelUpModal leveledUp={{ from: 5, to: 6 }} onClose={onClose} />)
     expect(screen.queryByTestId('level-up-bonus')).toBeNull()

@@ -128,6 +128,17 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       }
     },
     selectedQuests: () => [...selected],
+    questState(questId) {
+      const entry = screen.store.get().quests.find((quest) => questKey(quest) === questId)
+      return entry ? { state: entry.state ?? null, cooldownUntil: typeof entry.cooldownUntil === 'number' ? entry.cooldownUntil : null } : null
+    },
+    openQuestion(questId) {
+      const entry = screen.store.get().quests.find((quest) => questKey(quest) === questId)
+      if (!entry) return false
+      screen.store.set({ selected: entry })
+      screen.actions.openQuestQuestion()
+      return true
+    },
     locationState() {
       const state = screen.store.get()
       return { permission: state.permission, error: state.locationError, denied: state.locationDenied, searching: state.searching, hasPosition: !!state.position }

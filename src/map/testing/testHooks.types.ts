@@ -47,6 +47,10 @@ export interface MapTestHooks {
   }
   /** Keys of the riddles the map's taps selected, oldest first. */
   selectedQuests(): string[]
+  /** A riddle's entry in the map's list: its state and the end of its lock (ms), or none when the list lacks it. */
+  questState(questId: string): { state: string | null; cooldownUntil: number | null } | null
+  /** Selects a riddle of the list and opens its question as the card's answer button does; false when the list lacks it. */
+  openQuestion(questId: string): boolean
   /** The screen's location state: permission, error text, searching flag. */
   locationState(): { permission: string | null; error: string | null; denied: boolean; searching: boolean; hasPosition: boolean }
   /**
