@@ -68,4 +68,43 @@ describe('answering a riddle', () => {
     await expect.poll(() => header(page), { timeout: 10_000 }).toEqual({ xp: String(paid.xp), gold: String(paid.gold) })
     expect(errors).toEqual([])
   })
+
+  it('a wrong quiz locks the riddle for 24 hours, and the player can report the question', async () => {
+    const world = stack().standIn.world
+    const player = world.players.get(world.defaultPlayerId)!
+    acceptQuest(world as never, player, { quest: { id: 'main-azadi-2' } })
+    const stage = findQuest(world.catalogue, 'main-azadi-2')!
+    const place = locOf(stage)!
+    const { page, context, errors } = await openMap(stack(), 'fa')
+    await context.setGeolocation({ latitude: place.lat, longitude: place.lng, accuracy: 8 })
+    await expect.poll(() => hook(page, 'playerMarker'), { timeout: 10_000 }).toEqual({ lng: place.lng, lat: place.lat })
+
+    expect(await hook(page, 'openQuestion', 'main-azadi-2')).toBe(true)
+    const quiz = page.getByTestId('quiz-modal')
+    await quiz.waitFor()
+    // Both wrong: the first option of each question is not the right one.
+    const groups = quiz.getByRole('radiogroup')
+    await expect.poll(() => groups.count()).toBe(2)
+    await groups.nth(0).getByRole('radio').nth(0).check()
+    await groups.nth(1).getByRole('radio').nth(0).check()
+    await snap(page, 'answer-quiz-fa')
+    const sentAt = Date.now()
+    await quiz.getByRole('button', { name: 'ثبت پاسخ‌ها' }).click()
+
+    const dialog = page.getByTestId('wrong-answer-dialog')
+    await dialog.waitFor()
+    await expect(dialog.innerText()).resolves.toContain('این ماموریت ۲۴ ساعت بسته می‌مونه.')
+    await snap(page, 'answer-wrong-fa')
+    const locked = await hook(page, 'questState', 'main-azadi-2')
+    expect(locked?.state).toBe('failed')
+    expect(locked!.cooldownUntil! - sentAt).toBeGreaterThan(24 * 3600_000 - 60_000)
+    const progress = world.progress.get(player.id)!.get('main-azadi-2')!
+    expect(progress.state).toBe('failed')
+    expect(Date.parse(String(progress.meta.cooldownUntil)) - world.now()).toBeGreaterThan(23.9 * 3600_000)
+
+    await dialog.getByRole('button', { name: /مطمئنم جوابم درست بود/ }).click()
+    await dialog.waitFor({ state: 'detached' })
+    expect(world.questReports).toMatchObject([{ playerId: player.id, questId: 'main-azadi-2', reason: 'wrong_answer', state: 'pending' }])
+    expect(errors).toEqual([])
+  })
 })

@@ -6,7 +6,7 @@
 import { AnimatePresence, m } from 'motion/react'
 import { createPortal } from 'react-dom'
 import { MotionFeatures, motionDuration, motionProps, playTap } from '../../core/feedback'
-import { getContentDir, getTextDirection, translate } from '../../core/languages'
+import { getContentDir, getTextDirection, toLocalDigits, translate } from '../../core/languages'
 import { optionText, parseJsonList } from '../../core/quests/records'
 import type { QuestOption, QuestQuestion } from '../../core/quests/types'
 import './QuizModal.css'
@@ -97,7 +97,7 @@ function QuizQuestion({ question, index, chosen, onChoose }: { question: QuestQu
   return (
     <li className="quiz-modal__question">
       <p id={labelId} className="quiz-modal__text">
-        {`${index + 1}. `}
+        {`${toLocalDigits(index + 1)}. `}
         <span dir={getContentDir()}>{typeof question.text === 'string' ? question.text : ''}</span>
       </p>
       <div className="quiz-modal__options" role="radiogroup" aria-labelledby={labelId}>

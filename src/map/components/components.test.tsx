@@ -33,7 +33,7 @@ describe('QuizModal', () => {
     render(<QuizModal isOpen quest={quest} quizAnswers={{ 1: 1 }} onAnswerChange={onAnswerChange} onSubmit={vi.fn()} onClose={vi.fn()} />)
     expect(screen.getByRole('heading').textContent).toBe('<b>برج</b>')
     expect(document.querySelector('img[src="x"]')).toBeNull()
-    expect(screen.getByText('<img src=x onerror=alert(1)>').parentElement?.textContent).toBe('1. <img src=x onerror=alert(1)>')
+    expect(screen.getByText('<img src=x onerror=alert(1)>').parentElement?.textContent).toBe('۱. <img src=x onerror=alert(1)>')
     expect((screen.getByRole('radio', { name: 'چهار' }) as HTMLInputElement).checked).toBe(true)
     expect(screen.getByRole('radio', { name: 'چهار' }).getAttribute('name')).toBe('q-1')
 
