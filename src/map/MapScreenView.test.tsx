@@ -58,6 +58,7 @@ describe('the start order of the features', () => {
       ['rangeRing', 19],
       ['mapCreation', 20],
       ['riddleLayers', 21],
+      ['questPlay', 30],
     ])
   })
 })
