@@ -6,6 +6,7 @@ import { trackEvent } from '../../core/analytics/analytics'
 import { AnimatedNumber, MotionFeatures, motionDuration, motionProps, playLevelUp } from '../../core/feedback'
 import { getTextDirection, toLocalDigits, translate } from '../../core/languages'
 import type { LevelUpInfo } from '../../core/quests/types'
+import './mapDialog.css'
 import './LevelUpModal.css'
 
 export interface LevelUpModalProps {
@@ -28,7 +29,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
 
   return createPortal(
     <MotionFeatures>
-      <div className="level-up" role="presentation" data-testid="level-up" onClick={onClose}>
+      <div className="map-dialog level-up" role="presentation" data-testid="level-up" onClick={onClose}>
         <div className="level-up__sparkles" aria-hidden="true">
           {SPARKLES.map((sparkle, index) => (
             <m.span
@@ -46,7 +47,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
           ))}
         </div>
         <m.div
-          className="level-up__panel"
+          className="map-dialog__panel level-up__panel"
           role="dialog"
           aria-modal="true"
           aria-labelledby="level-up-heading"
@@ -62,7 +63,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
             🏆
           </div>
           <p className="level-up__step">{translate('سطح {a} ← سطح {b}', { a: toLocalDigits(leveledUp.from), b: toLocalDigits(leveledUp.to) })}</p>
-          <h2 id="level-up-heading" className="level-up__heading">
+          <h2 id="level-up-heading" className="map-dialog__heading level-up__heading">
             {translate('لِوِل {a} شدی!', { a: toLocalDigits(leveledUp.to) })}
           </h2>
           {bonus > 0 ? (
@@ -74,7 +75,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
               <span>{translate('طلای جایزه')}</span>
             </div>
           ) : null}
-          <button type="button" className="level-up__close" onClick={onClose}>
+          <button type="button" className="map-dialog__button level-up__close" onClick={onClose}>
             {translate('ایول! 🎉')}
           </button>
         </m.div>

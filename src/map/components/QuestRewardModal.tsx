@@ -10,6 +10,7 @@ import { trackEvent } from '../../core/analytics/analytics'
 import { AnimatedNumber, MotionFeatures, motionDuration, motionProps, playSuccess } from '../../core/feedback'
 import { getContentDir, getTextDirection, toLocalDigits, translate } from '../../core/languages'
 import type { ComboInfo, FirstQuestBonus } from '../../core/quests/types'
+import './mapDialog.css'
 import './QuestRewardModal.css'
 
 export interface QuestRewardModalProps {
@@ -104,7 +105,7 @@ export function QuestRewardModal({
 
   return createPortal(
     <MotionFeatures>
-      <div className="quest-reward" role="presentation" data-testid="quest-reward" onClick={onClose}>
+      <div className="map-dialog" role="presentation" data-testid="quest-reward" onClick={onClose}>
         <div className="quest-reward__confetti" aria-hidden="true">
           {CONFETTI.map((piece, index) => (
             <m.span
@@ -120,7 +121,7 @@ export function QuestRewardModal({
           ))}
         </div>
         <m.div
-          className="quest-reward__panel"
+          className="map-dialog__panel quest-reward__panel"
           role="dialog"
           aria-modal="true"
           aria-labelledby="quest-reward-heading"
@@ -133,7 +134,7 @@ export function QuestRewardModal({
           })}
         >
           <img className="quest-reward__mascot" src="/mascot/mascot-celebrate.webp" alt="" width={110} height={110} />
-          <h2 id="quest-reward-heading" className="quest-reward__heading">
+          <h2 id="quest-reward-heading" className="map-dialog__heading">
             {translate('ماموریت تکمیل شد!')}
           </h2>
           {title ? (
@@ -153,20 +154,18 @@ export function QuestRewardModal({
             </ul>
           ) : null}
           <div className="quest-reward__tiles">
-            <div className="quest-reward__tile" data-testid="reward-gold">
-              <span className="quest-reward__label">{translate('طلا')}</span>
-              <strong className="quest-reward__amount">
-                {'🪙 '}
-                <AnimatedNumber value={shown(gold)} from={0} duration={900} format={(n) => '+' + toLocalDigits(n)} />
-              </strong>
-            </div>
-            <div className="quest-reward__tile" data-testid="reward-xp">
-              <span className="quest-reward__label">{translate('تجربه')}</span>
-              <strong className="quest-reward__amount">
-                {'⚡ '}
-                <AnimatedNumber value={shown(xp)} from={0} duration={900} format={(n) => '+' + toLocalDigits(n)} />
-              </strong>
-            </div>
+            {[
+              { id: 'reward-gold', label: translate('طلا'), icon: '🪙 ', value: gold },
+              { id: 'reward-xp', label: translate('تجربه'), icon: '⚡ ', value: xp },
+            ].map((tile) => (
+              <div key={tile.id} className="quest-reward__tile" data-testid={tile.id}>
+                <span className="quest-reward__label">{tile.label}</span>
+                <strong className="quest-reward__amount">
+                  {tile.icon}
+                  <AnimatedNumber value={shown(tile.value)} from={0} duration={900} format={(n) => '+' + toLocalDigits(n)} />
+                </strong>
+              </div>
+            ))}
           </div>
           {onRate ? (
             <div className="quest-reward__rating">
@@ -185,16 +184,16 @@ export function QuestRewardModal({
               )}
             </div>
           ) : null}
-          <button type="button" className="quest-reward__claim" onClick={onClose}>
+          <button type="button" className="map-dialog__button quest-reward__claim" onClick={onClose}>
             {translate('دریافت جایزه') + ' 🎉'}
           </button>
           {onShare ? (
-            <button type="button" className="quest-reward__secondary" onClick={onShare}>
+            <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={onShare}>
               {'🔗 ' + translate('اشتراک‌گذاری این کوئست')}
             </button>
           ) : null}
           {onCreateQuest ? (
-            <button type="button" className="quest-reward__secondary" onClick={onCreateQuest}>
+            <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={onCreateQuest}>
               {'✍️ ' + translate('اینجا رو بلدی؟ یه معما بساز')}
             </button>
           ) : null}

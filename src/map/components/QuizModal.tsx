@@ -9,6 +9,7 @@ import { MotionFeatures, motionDuration, motionProps, playTap } from '../../core
 import { getContentDir, getTextDirection, toLocalDigits, translate } from '../../core/languages'
 import { optionText, parseJsonList } from '../../core/quests/records'
 import type { QuestOption, QuestQuestion } from '../../core/quests/types'
+import './mapDialog.css'
 import './QuizModal.css'
 
 export interface QuizModalProps {
@@ -29,14 +30,14 @@ export function QuizModal({ isOpen, quest, quizAnswers, onAnswerChange, onSubmit
         {open && quest ? (
           <m.div
             key="quiz"
-            className="quiz-modal"
+            className="map-dialog"
             role="presentation"
             data-testid="quiz-modal"
             onClick={onClose}
             {...motionProps({ initial: { opacity: 0 }, animate: { opacity: 1 }, exit: { opacity: 0 }, transition: { duration: motionDuration(0.2) } })}
           >
             <m.div
-              className="quiz-modal__panel"
+              className="map-dialog__panel quiz-modal__panel"
               role="dialog"
               aria-modal="true"
               aria-labelledby="quiz-modal-title"
@@ -74,7 +75,7 @@ export function QuizModal({ isOpen, quest, quizAnswers, onAnswerChange, onSubmit
               </ol>
               <button
                 type="button"
-                className="quiz-modal__submit"
+                className="map-dialog__button map-dialog__button--go"
                 onClick={() => {
                   playTap()
                   onSubmit()

@@ -25,12 +25,12 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
   }
 
   return createPortal(
-    <div className="play-dialog" role="presentation" data-testid="question-dialog">
-      <div className="play-dialog__panel play-dialog__panel--question" role="dialog" aria-modal="true" aria-labelledby="question-heading" dir={getTextDirection()}>
+    <div className="map-dialog" role="presentation" data-testid="question-dialog">
+      <div className="map-dialog__panel play-dialog__panel--question" role="dialog" aria-modal="true" aria-labelledby="question-heading" dir={getTextDirection()}>
         <p className="play-dialog__kicker" dir="ltr">
           QUEST CHALLENGE
         </p>
-        <h2 id="question-heading" className="play-dialog__heading">
+        <h2 id="question-heading" className="map-dialog__heading">
           {translate('سوال ماموریت')}
         </h2>
         <p className="play-dialog__question" dir={getContentDir()} data-testid="question-text">
@@ -42,7 +42,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
               <button
                 key={index}
                 type="button"
-                className="play-dialog__option"
+                className="map-dialog__button play-dialog__option"
                 dir={getContentDir()}
                 disabled={checking}
                 onClick={() => void answerQuestion(screen, index)}
@@ -51,7 +51,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
               </button>
             ))
           ) : (
-            <button type="button" className="play-dialog__option play-dialog__option--confirm" disabled={checking} onClick={() => void answerQuestion(screen, 0)}>
+            <button type="button" className="map-dialog__button map-dialog__button--go" disabled={checking} onClick={() => void answerQuestion(screen, 0)}>
               {translate('تکمیل ماموریت')}
             </button>
           )}
@@ -62,7 +62,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
             {translate('در حال بررسی پاسخ...')}
           </p>
         ) : null}
-        <button type="button" className="play-dialog__quiet" onClick={close}>
+        <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={close}>
           {translate('انصراف')}
         </button>
       </div>

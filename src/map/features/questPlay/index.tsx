@@ -9,6 +9,7 @@ import { OwnQuestDialog, WrongAnswerDialog } from './AfterAnswerDialogs'
 import { openQuestQuestion } from './answer'
 import { QuestionDialog } from './QuestionDialog'
 import { MapQuiz, RewardPopups } from './Popups'
+import '../../components/mapDialog.css'
 import './questPlay.css'
 
 function QuestPlayOverlay({ screen }: { screen: MapScreen }) {
