@@ -7,7 +7,7 @@ import type { ExternalMapService, MapSettings } from '../../screen/screen'
 import { normalizeCoordinates } from '../riddleLayers/coordinates'
 
 /** A coordinate as a link writes it: plain decimal digits, never an exponent. */
-const coordinate = (value: number) => String(Number(value.toFixed(7)))
+const coordinate = (value: number) => value.toFixed(7).replace(/\.?0+$/, '')
 
 /** The link to the place (`loc` as [lng, lat]), or none when the place is unusable. */
 export function externalDirectionsUrl(service: ExternalMapService, loc: unknown, hosts: Pick<MapSettings, 'neshanMapUrl' | 'googleMapsUrl'>): string | null {
