@@ -54,7 +54,7 @@ describe('the card’s actions by the riddle’s state', () => {
       actions: { kind: 'walk', meters: expect.closeTo(300, 0), secondary: true, neshan: false },
     },
     { name: 'an open riddle while another is active', over: { selected: riddle('a'), quests: [riddle('a'), riddle('b', { state: 'active' })] }, actions: { kind: 'blocked' } },
-    { name: 'a riddle without a key while another is active', over: { selected: { title: 'x', loc: [51.4, 35.7] }, quests: [riddle('b', { state: 'active' })] }, actions: { kind: 'blocked' } },
+    { name: 'a riddle without a key while another is active', over: { selected: { title: 'x', loc: [51.4, 35.7] } as MapQuest, quests: [riddle('b', { state: 'active' })] }, actions: { kind: 'blocked' } },
     {
       name: 'a failed riddle whose lock ran out while another is active',
       over: { selected: riddle('a', { state: 'failed' }), quests: [riddle('a', { state: 'failed' }), riddle('b', { state: 'active' })] },
@@ -62,7 +62,7 @@ describe('the card’s actions by the riddle’s state', () => {
     },
     { name: 'an open riddle while an accept runs', over: { selected: riddle('a'), acceptInFlight: true }, actions: { kind: 'accept', busy: true } },
   ])('$name', ({ over, actions }) => {
-    expect(questCardActions(input(over))).toEqual(actions)
+    expect(questCardActions(input(over as Partial<CardInput>))).toEqual(actions)
   })
 })
 

@@ -34,7 +34,7 @@ function acceptScreen(quests: MapQuest[], selectedKey = 'a') {
 const stateOf = (screen: ReturnType<typeof acceptScreen>['screen'], key: string) => screen.store.get().quests.find((entry) => entry.id === key)?.state
 
 beforeEach(() => {
-  for (const fn of Object.values(service)) vi.mocked(fn).mockReset().mockResolvedValue({ ok: true } as never)
+  for (const fn of Object.values(service) as Array<ReturnType<typeof vi.fn>>) fn.mockReset().mockResolvedValue({ ok: true })
 })
 afterEach(() => vi.clearAllMocks())
 

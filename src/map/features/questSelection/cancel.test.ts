@@ -32,7 +32,7 @@ function playScreen(quests: MapQuest[], selected: MapQuest | null = quests[0] ??
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  for (const fn of Object.values(service)) vi.mocked(fn).mockReset().mockResolvedValue({ ok: true } as never)
+  for (const fn of Object.values(service) as Array<ReturnType<typeof vi.fn>>) fn.mockReset().mockResolvedValue({ ok: true })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -145,7 +145,7 @@ describe('the directions control', () => {
     const cleared = vi.fn()
     control.onRoute((routes) => shown.push(routes[0].distance))
     control.onClear(cleared)
-    const addLayer = vi.spyOn(map, 'addLayer')
+    const addLayer = vi.spyOn(map as unknown as { addLayer: (layer: unknown, before?: string) => unknown }, 'addLayer')
 
     control.setOrigin([51.4, 35.7])
     control.setDestination([51.41, 35.7])
