@@ -38,7 +38,7 @@ describe('selecting a riddle', () => {
     act(() => screen().actions.selectQuest({ id: 'a', title: 'tapped', loc: [51.4, 35.7] }))
     expect(screen().store.get().selected).toMatchObject({ id: 'a', title: 'listed', state: 'active' })
     expect(trackEvent).toHaveBeenCalledWith('quest_viewed', { questId: 'a', city: 'تهران', state: 'active' })
-    expect(map.calls.flyTo).toEqual([{ center: [51.4, 35.7], zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true }])
+    expect(map.calls.flyTo).toEqual([{ center: [51.4, 35.7], zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true, offset: [0, 0] }])
     expect(screen().camera.quietUntil).toBe(Date.now() + 12000)
   })
 

@@ -10,6 +10,8 @@ import { findByKey } from './records'
 /** How long the follow camera leaves the camera alone after a selection (ms). */
 export const SELECTION_QUIET_MS = 12000
 const FLIGHT_RETRY_MS = 100
+/** How far above the middle of the map the selected riddle comes to rest, as a share of the map's height. */
+const CARD_LIFT = 0.2
 
 function flyToRiddle(screen: MapScreen, loc: LngLat) {
   const map = screen.map()
@@ -19,8 +21,11 @@ function flyToRiddle(screen: MapScreen, loc: LngLat) {
     screen.later(() => flyToRiddle(screen, loc), FLIGHT_RETRY_MS)
     return
   }
+  // The card covers the lower part of the map: the riddle comes to rest above the middle.
+  const height = screen.container.current?.clientHeight ?? 0
+  const offset: [number, number] = [0, height ? -Math.round(height * CARD_LIFT) : 0]
   try {
-    map.flyTo({ center: loc, zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true })
+    map.flyTo({ center: loc, zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true, offset })
   } catch {
     map.jumpTo({ center: loc, zoom: 18 })
   }
