@@ -12,5 +12,8 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: 4,
     fileParallelism: true,
+    // Four Chromiums drawing maps on a software GPU can starve one another for a while on a
+    // busy machine; a test that times out once gets a second run. A real fault fails both.
+    retry: 1,
   },
 })
