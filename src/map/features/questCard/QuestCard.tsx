@@ -5,7 +5,7 @@
  * route.
  */
 import type { MouseEvent, ReactNode } from 'react'
-import { playTap } from '../../../core/feedback'
+import { playTap, useAnimationsDisabled } from '../../../core/feedback'
 import { faDigits, formatNumber, getContentDir, getTextDirection, translate } from '../../../core/languages'
 import { questReward } from '../../../core/header/questBanner'
 import { questKey } from '../../../core/quests/records'
@@ -134,6 +134,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
   const position = useMapState((state) => state.position)
   const now = useMapState((state) => state.now)
   const hasRoute = useMapState((state) => state.route !== null)
+  const still = useAnimationsDisabled()
   const actions = questCardActions({
     selected: quest,
     quests,
@@ -153,7 +154,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
 
   return (
     <div
-      className={`game-panel quest-card${inRange ? ' quest-card--in-range' : ''}${hasActive ? ' quest-card--with-banner' : ''}`}
+      className={`game-panel quest-card${inRange ? ' quest-card--in-range' : ''}${hasActive ? ' quest-card--with-banner' : ''}${still ? ' quest-card--still' : ''}`}
       dir={getTextDirection()}
       data-testid="quest-card"
       data-quest={questKey(quest)}
