@@ -146,6 +146,11 @@ describe('riddles on the map', () => {
     console.log('[measure] riddles on the map:', JSON.stringify(report))
     expect(firstMarkersMs).toBeLessThan(20_000)
     for (const entry of Object.values(summary)) expect(entry.frames).toBeGreaterThan(10)
+    // The riddles may cost some frame time, never a different class of it: a source written
+    // again on every frame or a layer without clustering would double the frames' length.
+    for (const name of ['city-z12', 'country-z8']) {
+      expect(summary[name].medianMs).toBeLessThanOrEqual(summary[`${name}-without-riddles`].medianMs * 1.5 + 17)
+    }
     await context.close()
   })
 })

@@ -32,10 +32,15 @@ export const fallbackCities: readonly QuestCity[] = [
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
-/** The cities of a list that have a usable centre. */
+/** The cities of a list that have a name and a usable centre; a count that is not a number counts as none. */
 export function usableCities(list: unknown): QuestCity[] {
   if (!Array.isArray(list)) return []
-  return list.filter((city): city is QuestCity => !!city && typeof city === 'object' && isFiniteNumber(city.lat) && isFiniteNumber(city.lng))
+  return list
+    .filter(
+      (city): city is QuestCity =>
+        !!city && typeof city === 'object' && typeof city.name === 'string' && city.name.trim() !== '' && isFiniteNumber(city.lat) && isFiniteNumber(city.lng),
+    )
+    .map((city) => (city.questCount === undefined || isFiniteNumber(city.questCount) ? city : { ...city, questCount: 0 }))
 }
 
 /** The server's city list, when it holds at least one usable city; else none. Asked without credentials. */

@@ -71,6 +71,7 @@ describe('the city list', () => {
     { name: 'a server list of 20 replaces the built-in one; 8 are shown', reply: json(200, { cities: serverCities }), shown: serverCities.slice(0, 8).map((city) => city.name) },
     { name: 'an empty list keeps the built-in one', reply: json(200, { cities: [] }), shown: HOME_AND_TORONTO },
     { name: 'cities without a usable centre are left out', reply: json(200, { cities: [{ name: 'بی‌جا', lat: 'x', lng: 1 }, ...serverCities.slice(0, 2)] }), shown: ['شهر 1', 'شهر 2'] },
+    { name: 'cities without a name are left out', reply: json(200, { cities: [{ lat: 35, lng: 51 }, { name: null, lat: 35, lng: 51 }, { name: ' ', lat: 35, lng: 51 }, serverCities[0]] }), shown: ['شهر 1'] },
     { name: 'a broken reply keeps the built-in one', reply: text(200, '<html>', 'text/html'), shown: HOME_AND_TORONTO },
     { name: 'a failed request keeps the built-in one', reply: new TypeError('Failed to fetch'), shown: HOME_AND_TORONTO },
   ])('$name', async ({ reply, shown }) => {

@@ -3,17 +3,20 @@ import { trackEvent } from '../../../core/analytics/analytics'
 import { LocationFailure, type LocationFix } from '../../../core/location/types'
 import { createMap } from '../../engine/createMap'
 import { testScreen } from '../../testing/testScreen'
-import { locationErrorTexts, otherLocationErrorText } from './errors'
+import { locationErrorTexts } from './errors'
 import { isWaitingForPermission, queryLocationPermission } from './permission'
 import {
-  coarseFixOptions,
   handleGeolocateFix,
-  networkFallbackOptions,
   requestEarlyFix,
   resetLocationReportForTests,
   startLocationWatch,
-  watchOptions,
 } from './watch'
+
+// The position options as the device is asked for them: the fast coarse fix, the watch and
+// the network-accuracy fallback.
+const COARSE_FIX = { enableHighAccuracy: false, timeout: 5000, maximumAge: 30000 }
+const WATCH = { enableHighAccuracy: true, timeout: 30000, maximumAge: 15000 }
+const NETWORK_FALLBACK = { enableHighAccuracy: false, timeout: 30000, maximumAge: 60000 }
 
 vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
 
@@ -103,7 +106,7 @@ const cases: WatchCase[] = [
     coarse: 1,
     watch: [{ error: 1 }],
     position: null,
-    error: locationErrorTexts[1],
+    error: 'لطفا دسترسی به موقعیت مکانی را فعال کنید.',
     denied: true,
     events: [{ outcome: 'denied', code: 1 }],
     fallbackStarted: false,
@@ -146,7 +149,7 @@ const cases: WatchCase[] = [
     coarse: 2,
     watch: [{ error: 0 }],
     position: null,
-    error: otherLocationErrorText,
+    error: 'موقعیت مکانی یافت نشد.',
     denied: false,
     events: [{ outcome: 'error', code: 0 }],
     fallbackStarted: false,
@@ -161,7 +164,7 @@ describe('the location watch: fixes and fallbacks', () => {
     const locate = vi.fn(() => (typeof coarse === 'number' ? Promise.reject(new LocationFailure(coarse)) : Promise.resolve(coarse)))
     startLocationWatch(screen, { geolocation: geolocation as unknown as Geolocation, locate })
     expect(locate).toHaveBeenCalledTimes(start ? 0 : 1)
-    if (!start) expect(locate).toHaveBeenCalledWith(coarseFixOptions)
+    if (!start) expect(locate).toHaveBeenCalledWith(COARSE_FIX)
     await settle()
     for (const event of watch) {
       if ('fix' in event) geolocation.fix(1, event.fix)
@@ -173,7 +176,7 @@ describe('the location watch: fixes and fallbacks', () => {
     expect(screen.store.get().locationError).toBe(error)
     expect(screen.store.get().locationDenied).toBe(denied)
     expect(vi.mocked(trackEvent).mock.calls).toEqual(events.map((event) => ['location_permission', event]))
-    expect(geolocation.watchPosition.mock.calls.map((call) => call[2])).toEqual(fallbackStarted ? [watchOptions, networkFallbackOptions] : [watchOptions])
+    expect(geolocation.watchPosition.mock.calls.map((call) => call[2])).toEqual(fallbackStarted ? [WATCH, NETWORK_FALLBACK] : [WATCH])
     if (position) expect(props.onLocationChange).toHaveBeenLastCalledWith(position)
   })
 
@@ -204,6 +207,18 @@ describe('the location watch: fixes and fallbacks', () => {
     startLocationWatch(screen, { geolocation: geolocation as unknown as Geolocation })
     geolocation.fix(3, { latitude: 35.71, longitude: 51.41, accuracy: 6 })
     expect(vi.mocked(trackEvent).mock.calls.map(([, props]) => (props as { outcome: string }).outcome)).toEqual(['granted'])
+  })
+
+  it('a coarse fix that arrives after the watch stopped is dropped: no position, no outcome', async () => {
+    const { screen, props } = testScreen()
+    let answer: (fix: LocationFix) => void = () => undefined
+    const stop = startLocationWatch(screen, { geolocation: fakeGeolocation() as unknown as Geolocation, locate: () => new Promise((resolve) => (answer = resolve)) })
+    stop()
+    answer({ lat: 35.6, lng: 51.3, heading: 0, accuracy: 2000 })
+    await settle()
+    expect(screen.store.get().position).toBeNull()
+    expect(props.onLocationChange).not.toHaveBeenCalled()
+    expect(trackEvent).not.toHaveBeenCalled()
   })
 
   it('a coarse fix that arrives after a watch fix leaves the position alone', async () => {

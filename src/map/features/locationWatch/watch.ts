@@ -88,6 +88,8 @@ export function startLocationWatch(screen: MapScreen, { geolocation, locate = ge
   if (!screen.sync.position) {
     locate(coarseFixOptions).then(
       (fix) => {
+        // A fix that arrives after the watch stopped (hidden, unmounted) belongs to no screen.
+        if (stopped) return
         reportOutcomeOnce({ outcome: 'granted_coarse', fast: true, accuracy: roundedAccuracy(fix) })
         screen.store.set({ locationError: null })
         if (!screen.sync.position) screen.setPlayerPosition(fix)

@@ -6,16 +6,24 @@
  */
 import { useEffect, useRef } from 'react'
 import type { LocationFix } from '../../../core/location/types'
-import { apiRequest } from '../../../core/network/apiRequest'
+import { getAuthHeaders } from '../../../core/auth/authHeaders'
+import { API_PREFIX } from '../../../core/config/settings'
 import { useMapState } from '../../screen/context'
 import { defineMapFeature } from '../../screen/features'
 
 /** The shortest time (ms) between two position posts. */
 export const POSITION_POST_INTERVAL_MS = 10000
 
-/** Posts the player's position; the reply is not read. */
+/**
+ * Posts the player's position. The reply is not read and a failure is not logged: offline,
+ * the post fails every 10 s and the next one tries again anyway.
+ */
 export function postUserLocation(fix: Pick<LocationFix, 'lat' | 'lng'>): Promise<unknown> {
-  return apiRequest('/user/location', { method: 'POST', body: JSON.stringify({ lat: fix.lat, lng: fix.lng }) })
+  return globalThis.fetch(`${API_PREFIX}/user/location`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...getAuthHeaders() },
+    body: JSON.stringify({ lat: fix.lat, lng: fix.lng }),
+  })
 }
 
 /** A position that can be reported and marked: lat and lng present and not 0. */

@@ -26,8 +26,9 @@ describe('the position post', () => {
     expect(bodyOf(fetch, 1)).toEqual({ lat: fix(10).lat, lng: 51.4 })
   })
 
-  it('posts nothing for the same record, for lat or lng 0; a failed post is not retried', async () => {
+  it('posts nothing for the same record, for lat or lng 0; a failed post is neither retried nor logged', async () => {
     const fetch = stubFetch(new TypeError('Failed to fetch'))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { screen } = renderMapScreen([positionReport])
     act(() => screen().setPlayerPosition({ lat: 0, lng: 51.4, heading: 0, accuracy: 5 }))
     act(() => screen().setPlayerPosition({ lat: 35.7, lng: 0, heading: 0, accuracy: 5 }))
@@ -39,5 +40,7 @@ describe('the position post', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     act(() => screen().setPlayerPosition(fix(2)))
     expect(fetch).toHaveBeenCalledTimes(2)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(logged).not.toHaveBeenCalled()
   })
 })

@@ -44,9 +44,11 @@ export const riddleLayers = defineMapFeature({
   },
   Overlay: HideSolvedButton,
   map: {
-    // A new style (the fallback) comes without the riddles' source: it is written again at once.
+    // A new style (the fallback) comes without the riddles' source: once it has been
+    // written, it is written again at once, an empty list included, so the layers stand
+    // ready for the next list. The first style load leaves the first write to the effect.
     styleLoaded(map, screen) {
-      if (screen.store.get().quests.length && !map.getSource(QUEST_SOURCE_ID)) updateQuestSource(screen)
+      if (lastWrites.has(screen) && !map.getSource(QUEST_SOURCE_ID)) updateQuestSource(screen)
     },
   },
   provides: (screen) => ({

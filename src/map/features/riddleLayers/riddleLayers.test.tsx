@@ -60,12 +60,15 @@ describe('the riddles’ source on the map', () => {
     expect(source()?.writes).toBe(1)
   })
 
-  it('a new style brings back the source and the layers at once', () => {
+  it.each([
+    { name: 'a list', quests: [riddle('a')], ids: ['a'] },
+    { name: 'an empty list', quests: [], ids: [] },
+  ])('a new style brings back the source and the layers at once, with $name', ({ quests, ids }) => {
     const { map, screen, features } = renderLayers()
-    act(() => screen().store.set({ quests: [riddle('a')] }))
+    act(() => screen().store.set({ quests }))
     map.reloadStyle()
     act(() => map.fire('style.load'))
-    expect(features().map((feature) => feature.properties.questId)).toEqual(['a'])
+    expect(features().map((feature) => feature.properties.questId)).toEqual(ids)
     expect([...map.layerSpecs.keys()]).toEqual([...QUEST_LAYER_IDS])
   })
 
