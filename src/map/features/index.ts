@@ -17,6 +17,9 @@ import { lightPreset } from './lightPreset'
 import { rangeRing } from './rangeRing'
 import { mapCreation } from './mapCreation'
 import { riddleLayers } from './riddleLayers'
+import { activeQuestSelection, questSelection } from './questSelection'
+import { walkingRoute } from './walkingRoute'
+import { questCard } from './questCard'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -33,7 +36,11 @@ export const mapFeatures: readonly MapFeature[] = [
   locationWatch, // 15
   clock, // 16: the clock, the reload rule and the showing step
   lightPreset, // 17
+  questSelection, // 18: the focus events and the range check (and selection, accept, cancel, reset)
   rangeRing, // 19
   mapCreation, // 20
+  walkingRoute, // 20: the directions control, made with the map
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
+  activeQuestSelection, // 21: the active riddle selected once the list is there
+  questCard, // 30
 ]

@@ -6,6 +6,7 @@
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
+import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
 import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
@@ -128,6 +129,18 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       }
     },
     selectedQuests: () => [...selected],
+    selection() {
+      const state = screen.store.get()
+      if (!state.selected) return null
+      const map = screen.map()
+      return {
+        key: questKey(state.selected) ?? null,
+        state: state.selected.state ?? null,
+        inRange: state.inRange,
+        route: state.route && { distance: state.route.distance, instruction: state.route.instruction },
+        routeDrawn: !!map?.getSource(ROUTE_SOURCE_ID) && ROUTE_LAYER_IDS.every((id) => !!map.getLayer(id)),
+      }
+    },
     locationState() {
       const state = screen.store.get()
       return { permission: state.permission, error: state.locationError, denied: state.locationDenied, searching: state.searching, hasPosition: !!state.position }

@@ -47,6 +47,11 @@ export interface MapTestHooks {
   }
   /** Keys of the riddles the map's taps selected, oldest first. */
   selectedQuests(): string[]
+  /**
+   * The selected riddle as the play flow holds it: its key and state, whether the player is
+   * in its range, the route on the card, and whether the route line is on the map.
+   */
+  selection(): { key: string | null; state: string | null; inRange: boolean; route: { distance: number; instruction: string } | null; routeDrawn: boolean } | null
   /** The screen's location state: permission, error text, searching flag. */
   locationState(): { permission: string | null; error: string | null; denied: boolean; searching: boolean; hasPosition: boolean }
   /**
