@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_SATELLITE_TILE_BASE?: string
   readonly VITE_MAP_3D_KIT_DIR?: string
   readonly VITE_DIRECTIONS_URL?: string
+  readonly VITE_NESHAN_MAP_URL?: string
+  readonly VITE_GOOGLE_MAPS_URL?: string
   readonly VITE_BOT_USERNAME?: string
   readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_CAREERS_EMAIL?: string

@@ -16,6 +16,24 @@ const LOCALS_BETWEEN = 3
 const MAJOR_REACH = 7800
 const DETAIL = 4200
 
+/** Motorways among the avenues, by their index from the centre. */
+const U_MOTORWAYS = { [-6]: 'بزرگراه چمران', 5: 'بزرگراه مدرس' }
+const V_MOTORWAYS = { 8: 'بزرگراه همت', [-9]: 'بزرگراه آزادگان' }
+
+/** The street grid's spacing, for routes along it: avenues, and the alleys between them inside the detailed area. */
+export const STREET_GRID = { majorU: MAJOR_U, majorV: MAJOR_V, localsBetween: LOCALS_BETWEEN, reach: MAJOR_REACH, detail: DETAIL }
+
+/**
+ * The name of the avenue at index k from the centre: along u (the north-south avenues) or
+ * along v (the east-west ones), as the map labels it.
+ * @param {'u' | 'v'} axis
+ * @param {number} k
+ */
+export function avenueName(axis, k) {
+  const [motorways, names] = axis === 'u' ? [U_MOTORWAYS, NORTH_SOUTH] : [V_MOTORWAYS, EAST_WEST]
+  return /** @type {Record<number, string>} */ (motorways)[k] ?? names[((k % names.length) + names.length) % names.length]
+}
+
 /** Half the carriageway (m) of each road class: building lines keep clear of it. */
 export const HALF_WIDTH = { motorway: 20, primary: 13, secondary: 10, residential: 5.5 }
 
@@ -157,8 +175,8 @@ export function buildCity() {
     layers.label.push(point([city.lng, city.lat], { kind: city.rank === 3 ? 'sea' : 'city', name: city.name, rank: city.rank }))
   }
 
-  const uLines = streetLines(random, MAJOR_U, { [-6]: 'بزرگراه چمران', 5: 'بزرگراه مدرس' }, NORTH_SOUTH)
-  const vLines = streetLines(random, MAJOR_V, { 8: 'بزرگراه همت', [-9]: 'بزرگراه آزادگان' }, EAST_WEST)
+  const uLines = streetLines(random, MAJOR_U, U_MOTORWAYS, NORTH_SOUTH)
+  const vLines = streetLines(random, MAJOR_V, V_MOTORWAYS, EAST_WEST)
   const uMajors = uLines.filter((l) => l.major)
   const vMajors = vLines.filter((l) => l.major)
 

@@ -56,7 +56,8 @@ describe('the map provider of the stand-in', () => {
     for (const text of ['building', 'road', 'label', 'خیابان ولیعصر']) expect(bytes.includes(Buffer.from(text))).toBe(true)
     const [fx, fy] = tileOf(-70, -30, 15)
     expect((await fetch(`${url}/map-tiles/lirano/15/${fx}/${fy}.pbf?${TOKEN}`)).status).toBe(204)
-  })
+    // The first tile builds the whole city's index (about a second, several on a busy machine).
+  }, 30_000)
 
   it('makes the same city on every start', () => {
     const first = buildCity()

@@ -37,6 +37,8 @@ export function withSettingDefaults(env: Env): Record<SettingName, string> {
     VITE_SATELLITE_TILE_BASE: '',
     VITE_MAP_3D_KIT_DIR: '/vendor/lirano3d-1.0.0/',
     VITE_DIRECTIONS_URL: '/directions/v5/walking',
+    VITE_NESHAN_MAP_URL: 'https://neshan.org',
+    VITE_GOOGLE_MAPS_URL: 'https://www.google.com',
     VITE_BOT_USERNAME: 'LiranoGameBot',
     VITE_SUPPORT_EMAIL: 'support@lirano.app',
     VITE_CAREERS_EMAIL: 'careers@lirano.app',

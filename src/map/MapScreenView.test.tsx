@@ -55,10 +55,14 @@ describe('the start order of the features', () => {
       ['locationWatch', 15],
       ['clock', 16],
       ['lightPreset', 17],
+      ['questSelection', 18],
       ['rangeRing', 19],
       ['mapCreation', 20],
+      ['walkingRoute', 20],
       ['riddleLayers', 21],
-      ['questPlay', 30],
+      ['activeQuestSelection', 21],
+      ['questCard', 30],
+      ['questPlay', 31],
     ])
   })
 })

@@ -26,6 +26,8 @@ export type SettingName =
   | 'VITE_SATELLITE_TILE_BASE'
   | 'VITE_MAP_3D_KIT_DIR'
   | 'VITE_DIRECTIONS_URL'
+  | 'VITE_NESHAN_MAP_URL'
+  | 'VITE_GOOGLE_MAPS_URL'
   | 'VITE_BOT_USERNAME'
   | 'VITE_SUPPORT_EMAIL'
   | 'VITE_CAREERS_EMAIL'
@@ -100,6 +102,10 @@ export function resolveSettings(raw: RawSettings) {
     map3dKitDir: text(raw.VITE_MAP_3D_KIT_DIR),
     /** Walking-directions endpoint of the map provider. */
     directionsUrl: text(raw.VITE_DIRECTIONS_URL),
+    /** Web address of the Neshan map, for opening a riddle's place there. */
+    neshanMapUrl: origin(text(raw.VITE_NESHAN_MAP_URL)),
+    /** Web address of Google Maps, for walking directions to a riddle there. */
+    googleMapsUrl: origin(text(raw.VITE_GOOGLE_MAPS_URL)),
     /** Username of the messenger bot. */
     botUsername: text(raw.VITE_BOT_USERNAME),
     /** Support address shown by the contact page. */

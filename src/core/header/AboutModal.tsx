@@ -3,7 +3,7 @@ import { botUsername } from '../config/settings'
 import { playTap } from '../feedback'
 import { msg, translate } from '../languages'
 import { messengerLinksAllowed } from '../regions'
-import { getLaunchData, getMessengerWebApp } from '../messenger/webApp'
+import { openOutside } from '../messenger/openOutside'
 import { checkVersion, getBuildId } from '../version/version'
 import { formatBuildDate, formatBuildId } from './format'
 import { HeaderDialog } from './HeaderDialog'
@@ -20,18 +20,9 @@ const LINKS = [
   { label: msg('قوانین و مقررات'), path: '/terms' },
 ] as const
 
-/**
- * Opens one of our own pages outside the game: inside the messenger through its link call
- * (the page opens outside the mini app), elsewhere in a new tab that cannot reach back.
- */
+/** Opens one of our own pages outside the game. */
 export function openOwnPage(path: string, win: Window = window): void {
-  const url = win.location.origin + path
-  const webApp = getMessengerWebApp(win)
-  if (getLaunchData(win) && typeof webApp?.openLink === 'function') {
-    webApp.openLink(url)
-    return
-  }
-  win.open(url, '_blank', 'noopener,noreferrer')
+  openOutside(win.location.origin + path, win)
 }
 
 /**

@@ -45,6 +45,18 @@ describe('the intro flight', () => {
     expect(introEasing(0.5)).toBe(0.75)
   })
 
+  it('leaves the camera to a riddle selected before the flight, and keeps its longer quiet time', () => {
+    const { screen, map } = introScreen()
+    screen.camera.quietUntil = Date.now() + 12_000
+    playIntroCamera(screen, true, player)
+    expect(screen.camera.quietUntil).toBe(Date.now() + 12_000)
+    screen.store.set({ selected: { id: 'q-002', loc: [51.39, 35.69] } })
+    map.zoom = 9
+    vi.advanceTimersByTime(10_000)
+    expect(map.calls.flyTo).toEqual([])
+    expect(map.calls.jumpTo).toEqual([])
+  })
+
   it('flies flat in 2D', () => {
     const { screen, map } = introScreen(true)
     playIntroCamera(screen, true, player)

@@ -40,10 +40,12 @@ interface IntroTarget {
 /** Starts the intro flight: marks it, quiets the follow ease, and flies after the delay. */
 function startIntroFlight(screen: MapScreen, target: IntroTarget): void {
   screen.camera.introStarted = true
-  screen.camera.quietUntil = screen.deps.now() + introTimings.quietMs
+  screen.camera.quietUntil = Math.max(screen.camera.quietUntil, screen.deps.now() + introTimings.quietMs)
   // The flight belongs to the screen, not to the effect that started it: a new position
-  // during the delay must not cancel it.
+  // during the delay must not cancel it. A riddle selected meanwhile (a link to it, the
+  // active riddle) has taken the camera there, and keeps it.
   screen.later(() => {
+    if (screen.store.get().selected) return
     screen.map()?.flyTo({
       center: target.center,
       zoom: target.zoom ?? introTimings.zoom,
@@ -71,7 +73,7 @@ export function playIntroCamera(screen: MapScreen, mapLoaded: boolean, position:
     startIntroFlight(screen, { center })
     const check = setTimeout(() => {
       const map = screen.map()
-      if (!map || map.getZoom() >= introTimings.zoomCheckBelow) return
+      if (!map || map.getZoom() >= introTimings.zoomCheckBelow || screen.store.get().selected) return
       camera.quietUntil = screen.deps.now() + introTimings.jumpQuietMs
       map.jumpTo({ center, zoom: introTimings.jumpZoom })
     }, introTimings.zoomCheckMs)

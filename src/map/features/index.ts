@@ -17,6 +17,9 @@ import { lightPreset } from './lightPreset'
 import { rangeRing } from './rangeRing'
 import { mapCreation } from './mapCreation'
 import { riddleLayers } from './riddleLayers'
+import { activeQuestSelection, questSelection } from './questSelection'
+import { walkingRoute } from './walkingRoute'
+import { questCard } from './questCard'
 import { questPlay } from './questPlay'
 
 export const mapFeatures: readonly MapFeature[] = [
@@ -34,8 +37,12 @@ export const mapFeatures: readonly MapFeature[] = [
   locationWatch, // 15
   clock, // 16: the clock, the reload rule and the showing step
   lightPreset, // 17
+  questSelection, // 18: the focus events and the range check (and selection, accept, cancel, reset)
   rangeRing, // 19
   mapCreation, // 20
+  walkingRoute, // 20: the directions control, made with the map
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
-  questPlay, // 30: the question, the quiz, the answer and its popups
+  activeQuestSelection, // 21: the active riddle selected once the list is there
+  questCard, // 30
+  questPlay, // 31: the question, the quiz, the answer and its popups, over the card
 ]

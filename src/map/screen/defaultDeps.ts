@@ -1,5 +1,14 @@
 /** What the screen uses in the page: MapLibre, the deployment's map settings, the kit from our vendor folder. */
-import { fallbackMapStyleUrl, map3dKitDir, mapAccessToken, mapStyleUrl, rtlTextPluginUrl } from '../../core/config/settings'
+import {
+  directionsUrl,
+  fallbackMapStyleUrl,
+  googleMapsUrl,
+  map3dKitDir,
+  mapAccessToken,
+  mapStyleUrl,
+  neshanMapUrl,
+  rtlTextPluginUrl,
+} from '../../core/config/settings'
 import { maplibreLibrary } from '../engine/library'
 import { loadKit3d } from '../engine/overlay3d'
 import type { MapScreenDeps } from './screen'
@@ -12,6 +21,9 @@ export const pageDeps: MapScreenDeps = {
     fallbackStyleUrl: fallbackMapStyleUrl,
     rtlTextPluginUrl,
     kitDir: map3dKitDir,
+    directionsUrl,
+    neshanMapUrl,
+    googleMapsUrl,
   },
   loadKit: () => loadKit3d(map3dKitDir),
   kit: () => window.Lirano3D,

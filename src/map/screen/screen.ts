@@ -50,6 +50,21 @@ export interface MapActions {
    * (provided by the question dialog; the quest card's answer button calls it).
    */
   openQuestQuestion(): void
+  /** The quest card's accept button (provided by the riddle selection). */
+  acceptSelectedQuest(): Promise<void>
+  /**
+   * Opens the cancel dialog for a riddle: the one given (the header's cancel event), else
+   * the selection (provided by the riddle selection).
+   */
+  requestQuestCancel(quest?: MapQuest | null): void
+  /** Spends a reset item on the selected locked riddle (provided by the riddle selection). */
+  applyResetItem(): Promise<void>
+  /** Asks for the walking route from the player to the selected riddle (provided by the walking route). */
+  showWalkingRoute(): void
+  /** Drops the route information and the drawn route (provided by the walking route). */
+  clearRoute(): void
+  /** Opens the selected riddle's place in an outside map app (provided by the walking route). */
+  openExternalDirections(service: ExternalMapService): void
   /** Flips the setting that hides solved riddles (provided by the riddle layers). */
   toggleHideSolved(): void
   /**
@@ -71,9 +86,18 @@ const noActions: MapActions = {
   selectQuest: () => undefined,
   clearSelection: () => undefined,
   openQuestQuestion: () => undefined,
+  acceptSelectedQuest: () => Promise.resolve(),
+  requestQuestCancel: () => undefined,
+  applyResetItem: () => Promise.resolve(),
+  showWalkingRoute: () => undefined,
+  clearRoute: () => undefined,
+  openExternalDirections: () => undefined,
   toggleHideSolved: () => undefined,
   handleArtifactTap: () => false,
 }
+
+/** The outside map apps a riddle's place can be opened in. */
+export type ExternalMapService = 'google' | 'neshan'
 
 /** One arrival of a riddle list (the nearby slice or the whole list). */
 export interface QuestListTiming {
@@ -108,6 +132,11 @@ export interface MapSettings {
   rtlTextPluginUrl: string
   /** Folder the 3D kit is served from. */
   kitDir: string
+  /** The walking-directions endpoint (the coordinates follow it as a path). */
+  directionsUrl: string
+  /** Web addresses of the outside map apps. */
+  neshanMapUrl: string
+  googleMapsUrl: string
 }
 
 export interface MapScreenDeps {

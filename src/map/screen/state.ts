@@ -120,6 +120,37 @@ export interface MapState {
   rateStore: StoreListing | null
   /** The dialog for a player who answered a riddle they built themselves. */
   ownQuestOpen: boolean
+  /** The quest card shows only its header (and the route and the answer button); set by an accept, toggled by the card. */
+  cardCollapsed: boolean
+  /** The player stands within the selected riddle's range (written by the selection). */
+  inRange: boolean
+  /** An accept request runs; further taps on the accept button are ignored. */
+  acceptInFlight: boolean
+  /** The riddle waiting in the cancel dialog, and whether the dialog is open. */
+  cancelTarget: MapQuest | null
+  cancelOpen: boolean
+  /** A cancel request runs; further confirms are ignored. */
+  cancelInFlight: boolean
+  /** The walking route to the selected riddle, as the card shows it; none until a route arrived. */
+  route: DirectionsInfo | null
+}
+
+/** A maneuver of a walking route, as the directions service reports it. */
+export interface RouteManeuver {
+  type?: string
+  modifier?: string
+  instruction?: string
+}
+
+/** The walking route shown on the quest card. */
+export interface DirectionsInfo {
+  /** Length of the whole route (m). */
+  distance: number
+  /** Walking time the service expects (s), when it gave one. */
+  duration?: number
+  /** The step shown, in the player's language. */
+  instruction: string
+  maneuver?: RouteManeuver
 }
 
 export interface InitialMapStateOptions {
@@ -174,5 +205,12 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     shareCard: null,
     rateStore: null,
     ownQuestOpen: false,
+    cardCollapsed: false,
+    inRange: false,
+    acceptInFlight: false,
+    cancelTarget: null,
+    cancelOpen: false,
+    cancelInFlight: false,
+    route: null,
   }
 }

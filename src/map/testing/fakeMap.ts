@@ -219,6 +219,10 @@ export class FakeMap extends Emitter {
     this.sources.set(id, new FakeGeoJsonSource(options))
     return this
   }
+  removeSource(id: string) {
+    this.sources.delete(id)
+    return this
+  }
   getSource = (id: string) => this.sources.get(id)
   hasImage = (id: string) => this.images.has(id)
   addImage(id: string, image: unknown) {

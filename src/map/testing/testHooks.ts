@@ -6,6 +6,7 @@
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
+import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
 import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
@@ -128,16 +129,17 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       }
     },
     selectedQuests: () => [...selected],
-    questState(questId) {
-      const entry = screen.store.get().quests.find((quest) => questKey(quest) === questId)
-      return entry ? { state: entry.state ?? null, cooldownUntil: typeof entry.cooldownUntil === 'number' ? entry.cooldownUntil : null } : null
-    },
-    openQuestion(questId) {
-      const entry = screen.store.get().quests.find((quest) => questKey(quest) === questId)
-      if (!entry) return false
-      screen.store.set({ selected: entry })
-      screen.actions.openQuestQuestion()
-      return true
+    selection() {
+      const state = screen.store.get()
+      if (!state.selected) return null
+      const map = screen.map()
+      return {
+        key: questKey(state.selected) ?? null,
+        state: state.selected.state ?? null,
+        inRange: state.inRange,
+        route: state.route && { distance: state.route.distance, instruction: state.route.instruction },
+        routeDrawn: !!map?.getSource(ROUTE_SOURCE_ID) && ROUTE_LAYER_IDS.every((id) => !!map.getLayer(id)),
+      }
     },
     locationState() {
       const state = screen.store.get()

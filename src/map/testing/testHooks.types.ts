@@ -47,10 +47,11 @@ export interface MapTestHooks {
   }
   /** Keys of the riddles the map's taps selected, oldest first. */
   selectedQuests(): string[]
-  /** A riddle's entry in the map's list: its state and the end of its lock (ms), or none when the list lacks it. */
-  questState(questId: string): { state: string | null; cooldownUntil: number | null } | null
-  /** Selects a riddle of the list and opens its question as the card's answer button does; false when the list lacks it. */
-  openQuestion(questId: string): boolean
+  /**
+   * The selected riddle as the play flow holds it: its key and state, whether the player is
+   * in its range, the route on the card, and whether the route line is on the map.
+   */
+  selection(): { key: string | null; state: string | null; inRange: boolean; route: { distance: number; instruction: string } | null; routeDrawn: boolean } | null
   /** The screen's location state: permission, error text, searching flag. */
   locationState(): { permission: string | null; error: string | null; denied: boolean; searching: boolean; hasPosition: boolean }
   /**

@@ -13,6 +13,9 @@ export const testSettings: MapSettings = {
   fallbackStyleUrl: 'https://maps.test/styles/dark.json',
   rtlTextPluginUrl: '',
   kitDir: '/vendor/kit-test/',
+  directionsUrl: 'https://maps.test/directions/v5/walking',
+  neshanMapUrl: 'https://neshan.test',
+  googleMapsUrl: 'https://google.test',
 }
 
 export function fakeToast(): ToastApi {

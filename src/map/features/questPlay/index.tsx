@@ -26,7 +26,7 @@ function QuestPlayOverlay({ screen }: { screen: MapScreen }) {
 
 export const questPlay = defineMapFeature({
   id: 'questPlay',
-  order: 30,
+  order: 31,
   Overlay: QuestPlayOverlay,
   provides: (screen) => ({
     openQuestQuestion: () => void openQuestQuestion(screen),

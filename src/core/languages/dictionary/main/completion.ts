@@ -28,7 +28,6 @@ export default {
   'معمای روز — ۳ برابر!': "Today's puzzle: 3x!",
   'ساعت کوئست — ۲ برابر!': 'Quest hour: 2x!',
   'کمبو ×{c} — {m}× جایزه!': 'Combo ×{c}: {m}× reward!',
-  'تجربه': 'XP',
   'این معما رو دوست داشتی؟': 'Did you like this puzzle?',
   'دوست داشتم': 'I liked it',
   'دوست نداشتم': "I didn't like it",

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { useStack } from '../support/stack'
+import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
+import { snap } from '../support/screenshots'
+import { openAsPlayer } from '../support/shell'
+import { mapHook as hook, mapReady } from '../support/map'
+
+/** Metres east of a place, as latitude and longitude. */
+const east = (place: { lat: number; lng: number }, metres: number) => ({
+  latitude: place.lat,
+  longitude: place.lng + metres / (111320 * Math.cos((place.lat * Math.PI) / 180)),
+})
+
+describe('playing a riddle on the map', () => {
+  const stack = useStack()
+
+  it.each([{ lang: 'fa' as const }, { lang: 'en' as const }])(
+    'a link selects the riddle; the player accepts it, sees it in the header, asks for the route and walks into range ($lang)',
+    async ({ lang }) => {
+      const { world } = stack().standIn
+      const riddle = locOf(findQuest(world.catalogue, 'q-002')!)!
+      const { page, context, errors } = await openAsPlayer(stack(), {
+        lang,
+        path: '/?focus_quest=q-002',
+        page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { ...east(riddle, -400), accuracy: 10 } },
+      })
+      await mapReady(page)
+      await expect.poll(() => hook(page, 'selection'), { timeout: 20_000 }).toMatchObject({ key: 'q-002', state: 'available', inRange: false })
+      await expect.poll(() => new URL(page.url()).search).toBe('')
+      const card = page.getByTestId('quest-card')
+      await card.waitFor()
+      await page.waitForTimeout(3200)
+      await snap(page, `quest-card-${lang}`)
+
+      await page.getByTestId('quest-accept').click()
+      await expect.poll(() => hook(page, 'selection')).toMatchObject({ key: 'q-002', state: 'active' })
+      await page.getByTestId('active-quest-banner').waitFor({ timeout: 10_000 })
+      expect(stack().standIn.requests.find({ method: 'POST', path: '/api/quests/accept' })).toHaveLength(1)
+
+      // The accept folded the card; opened again, it offers the route.
+      await card.getByRole('button', { name: lang === 'fa' ? 'باز کردن کارت' : 'Expand the card' }).click()
+      await page.getByTestId('show-route').click()
+      await expect.poll(() => hook(page, 'selection'), { timeout: 10_000 }).toMatchObject({ routeDrawn: true, route: { distance: expect.any(Number) } })
+      const { route } = (await hook(page, 'selection'))!
+      expect(route!.distance).toBeGreaterThan(400)
+      await page.getByTestId('route-card').waitFor()
+      expect(await page.getByTestId('route-instruction').textContent()).toBe(route!.instruction)
+      await page.waitForTimeout(600)
+      await snap(page, `quest-route-${lang}`)
+
+      // Walking up to the riddle: its range opens the answer button.
+      expect(await page.getByTestId('quest-answer').count()).toBe(0)
+      await context.setGeolocation({ ...east(riddle, -20), accuracy: 8 })
+      await expect.poll(() => hook(page, 'selection'), { timeout: 15_000 }).toMatchObject({ inRange: true })
+      await expect(page.getByTestId('quest-answer').isEnabled()).resolves.toBe(true)
+      await page.waitForTimeout(400)
+      await snap(page, `quest-in-range-${lang}`)
+      expect(errors).toEqual([])
+    },
+  )
+})

@@ -1,0 +1,115 @@
+/**
+ * Giving up the active riddle: the cooldown check, the dialog that asks first, and the
+ * abandon with its retries. A riddle the server no longer holds as active (or no longer
+ * knows) refreshes the list silently; other failures keep the dialog open for a retry.
+ */
+import { playTap } from '../../../core/feedback'
+import { faDigits, translate } from '../../../core/languages'
+import { questService } from '../../../core/quests/questService'
+import { questKey, readCooldownUntil } from '../../../core/quests/records'
+import { cancelQuestReminder } from '../../../core/reminders/reminders'
+import type { MapScreen } from '../../screen/screen'
+import type { MapQuest } from '../../screen/state'
+import { findByKey, refusalNames } from './records'
+import { replaceEntry } from './select'
+
+/** Waits before the second and the third try (ms). */
+export const CANCEL_RETRY_WAITS_MS = [300, 600]
+
+const GONE = ['quest_not_found', 'quest_not_active']
+
+/** The time left before the riddle may be given up, as a text; none when it may be now. */
+export function cancelCooldownText(quest: MapQuest, now: number): string | null {
+  const meta = quest.meta as { cooldownUntil?: unknown } | undefined
+  const until = readCooldownUntil(quest.cooldownUntil ?? meta?.cooldownUntil)
+  if (until === undefined || until <= now) return null
+  const seconds = Math.floor((until - now) / 1000)
+  const h = Math.floor(seconds / 3600)
+  const m = Math.floor((seconds % 3600) / 60)
+  const s = seconds % 60
+  if (h >= 1) return translate('{h} ساعت و {m} دقیقه', { h: faDigits(h), m: faDigits(m) })
+  if (m >= 1) return translate('{m} دقیقه و {s} ثانیه', { m: faDigits(m), s: faDigits(s) })
+  return translate('{s} ثانیه', { s: faDigits(s) })
+}
+
+/** True, after a warning, while the riddle may not be given up yet. */
+export function checkCancelCooldown(screen: MapScreen, quest: MapQuest): boolean {
+  const left = cancelCooldownText(quest, screen.deps.now())
+  if (left === null) return false
+  screen.toast.showWarning(translate('شما نمی‌توانید این ماموریت را لغو کنید. زمان باقی‌مانده: {time}', { time: left }), 5000)
+  return true
+}
+
+/** Opens the cancel dialog for the given riddle (its list entry when there is one), else the selection. */
+export function requestQuestCancel(screen: MapScreen, quest?: MapQuest | null): void {
+  playTap()
+  try {
+    const state = screen.store.get()
+    const riddle = quest ? (findByKey(state.quests, questKey(quest)) ?? quest) : state.selected
+    if (!riddle) {
+      screen.toast.showError(translate('خطا: اطلاعات ماموریت یافت نشد.'))
+      return
+    }
+    if (checkCancelCooldown(screen, riddle)) return
+    screen.store.set({ cancelTarget: riddle, cancelOpen: true })
+  } catch (error) {
+    console.error('[MAP] Cancel dialog not opened:', error)
+    screen.toast.showError(translate('خطا در لغو ماموریت. لطفا دوباره تلاش کنید.'))
+  }
+}
+
+export function closeCancelDialog(screen: MapScreen): void {
+  screen.store.set({ cancelOpen: false, cancelTarget: null })
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function abandonWithRetries(key: string | undefined): Promise<void> {
+  if (!key) throw new Error('the riddle has no key')
+  let lastError: unknown
+  for (let attempt = 0; attempt <= CANCEL_RETRY_WAITS_MS.length; attempt += 1) {
+    try {
+      await questService.abandonQuest(key)
+      return
+    } catch (error) {
+      lastError = error
+      if (GONE.some((code) => refusalNames(error, code))) throw error
+      if (attempt < CANCEL_RETRY_WAITS_MS.length) await wait(CANCEL_RETRY_WAITS_MS[attempt])
+    }
+  }
+  throw lastError
+}
+
+export async function confirmQuestCancel(screen: MapScreen): Promise<void> {
+  const state = screen.store.get()
+  const riddle = state.cancelTarget
+  if (!riddle) return
+  if (state.cancelInFlight) {
+    console.log('[MAP] Cancel already in progress, ignoring duplicate request')
+    return
+  }
+  screen.store.set({ cancelInFlight: true })
+  const key = questKey(riddle)
+  try {
+    await abandonWithRetries(key)
+    questService.clearActiveQuest().catch((error: unknown) => console.warn('[MAP] Active quest not cleared:', error))
+    void cancelQuestReminder(key)
+    screen.actions.clearSelection()
+    if (key) replaceEntry(screen, key, (entry) => ({ ...entry, state: 'available' }))
+    closeCancelDialog(screen)
+    screen.toast.showSuccess(translate('ماموریت با موفقیت لغو شد'), 3000)
+    screen.notifyStateChange()
+    void screen.actions.loadMapQuests()
+  } catch (error) {
+    if (GONE.some((code) => refusalNames(error, code))) {
+      await screen.actions.loadMapQuests()
+      closeCancelDialog(screen)
+      screen.notifyStateChange()
+    } else {
+      console.error('[MAP] Quest cancel failed:', error)
+      screen.toast.showError(translate('خطا در لغو ماموریت. لطفا دوباره تلاش کنید.'))
+    }
+  } finally {
+    screen.store.set({ cancelInFlight: false })
+  }
+}

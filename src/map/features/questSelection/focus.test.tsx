@@ -1,0 +1,162 @@
+import { act, render, screen as view } from '@testing-library/react'
+import type { MapOptions } from 'maplibre-gl'
+import { MemoryRouter, useLocation, useNavigate } from 'react-router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { trackEvent } from '../../../core/analytics/analytics'
+import type { LiveMap } from '../../engine/types'
+import type { MapQuest } from '../../screen/state'
+import { FakeMap } from '../../testing/fakeMap'
+import { renderMapScreen } from '../../testing/renderScreen'
+import { testScreen } from '../../testing/testScreen'
+import { defineMapFeature } from '../../screen/features'
+import { NavigationFocus } from './focus'
+import { activeQuestSelection, questSelection } from '.'
+
+vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
+vi.mock('../../../core/feedback/sound', () => ({ playTap: vi.fn() }))
+
+const riddle = (id: string, fields: Partial<MapQuest> = {}): MapQuest => ({ id, questId: id, title: `riddle ${id}`, city: 'تهران', loc: [51.4, 35.7], state: 'available', ...fields })
+
+function renderSelection(quests: MapQuest[] = [], mapLoaded = true) {
+  const clearRoute = vi.fn()
+  const route = defineMapFeature({ id: 'route', order: 99, provides: () => ({ clearRoute }) })
+  const rendered = renderMapScreen([questSelection, activeQuestSelection, route])
+  const map = new FakeMap({} as MapOptions)
+  act(() => rendered.screen().store.set({ map: map as unknown as LiveMap, mapLoaded, quests }))
+  return { ...rendered, map, clearRoute }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('selecting a riddle', () => {
+  it('takes the list entry over the record, flies there and holds the follow camera', () => {
+    const { screen, map } = renderSelection([riddle('a', { state: 'active', title: 'listed' })])
+    act(() => screen().actions.selectQuest({ id: 'a', title: 'tapped', loc: [51.4, 35.7] }))
+    expect(screen().store.get().selected).toMatchObject({ id: 'a', title: 'listed', state: 'active' })
+    expect(trackEvent).toHaveBeenCalledWith('quest_viewed', { questId: 'a', city: 'تهران', state: 'active' })
+    expect(map.calls.flyTo).toEqual([{ center: [51.4, 35.7], zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true, offset: [0, 0] }])
+    expect(screen().camera.quietUntil).toBe(Date.now() + 12000)
+  })
+
+  it('waits for the map’s load before the flight; jumps when the flight throws', () => {
+    const { screen, map } = renderSelection([], false)
+    act(() => screen().actions.selectQuest(riddle('a')))
+    act(() => vi.advanceTimersByTime(300))
+    expect(map.calls.flyTo).toHaveLength(0)
+    act(() => screen().store.set({ mapLoaded: true }))
+    act(() => vi.advanceTimersByTime(100))
+    expect(map.calls.flyTo).toHaveLength(1)
+
+    map.flyTo = () => {
+      throw new Error('no flights')
+    }
+    act(() => screen().actions.selectQuest(riddle('b', { loc: [51.5, 35.8] })))
+    expect(map.calls.jumpTo).toEqual([{ center: [51.5, 35.8], zoom: 18 }])
+  })
+
+  it('keeps a riddle without a place selected, says so and leaves the camera', () => {
+    const { screen, map, toast } = renderSelection()
+    act(() => screen().actions.selectQuest({ id: 'x', loc: [999, 0] }))
+    expect(screen().store.get().selected?.id).toBe('x')
+    expect(toast.showError).toHaveBeenCalledWith('این ماموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.')
+    expect(map.calls.flyTo).toHaveLength(0)
+  })
+
+  it('drops the previous riddle’s route when another is selected, and everything on clearing', () => {
+    const { screen, clearRoute } = renderSelection()
+    act(() => screen().actions.selectQuest(riddle('a')))
+    expect(clearRoute).not.toHaveBeenCalled()
+    act(() => screen().store.set({ cardCollapsed: true }))
+    act(() => screen().actions.selectQuest(riddle('b')))
+    expect(clearRoute).toHaveBeenCalledTimes(1)
+    expect(screen().store.get().cardCollapsed).toBe(false)
+    act(() => screen().actions.clearSelection())
+    expect(screen().store.get()).toMatchObject({ selected: null, cardCollapsed: false })
+    expect(clearRoute).toHaveBeenCalledTimes(2)
+  })
+
+  it('selects the active riddle 300 ms after the list arrives, unless something is selected by then', () => {
+    const { screen } = renderSelection()
+    act(() => screen().store.set({ quests: [riddle('a'), riddle('b', { state: 'active' })] }))
+    act(() => vi.advanceTimersByTime(299))
+    expect(screen().store.get().selected).toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(screen().store.get().selected?.id).toBe('b')
+
+    const other = renderSelection()
+    act(() => other.screen().store.set({ quests: [riddle('b', { state: 'active' })] }))
+    act(() => other.screen().actions.selectQuest(riddle('c')))
+    act(() => vi.advanceTimersByTime(300))
+    expect(other.screen().store.get().selected?.id).toBe('c')
+  })
+})
+
+describe('the header’s events', () => {
+  it('focusQuest selects the riddle by its list entry; cancelQuest opens the cancel dialog', () => {
+    const { screen } = renderSelection([riddle('a', { state: 'active', title: 'from the list' })])
+    act(() => void window.dispatchEvent(new CustomEvent('focusQuest', { detail: { id: 'a', questId: 'a', title: 'from the header' } })))
+    expect(screen().store.get().selected?.title).toBe('from the list')
+    act(() => void window.dispatchEvent(new CustomEvent('cancelQuest', { detail: { id: 'a', questId: 'a' } })))
+    expect(view.getByRole('dialog')).toHaveTextContent('from the list')
+  })
+
+  it('focusQuest for a riddle not in the list selects the record it carries', () => {
+    const { screen } = renderSelection([])
+    act(() => void window.dispatchEvent(new CustomEvent('focusQuest', { detail: riddle('z', { title: 'elsewhere' }) })))
+    expect(screen().store.get().selected?.title).toBe('elsewhere')
+  })
+})
+
+describe('the query parameter and the navigation state', () => {
+  function Address() {
+    const location = useLocation()
+    return <output data-testid="address">{`${location.pathname}${location.search}|${JSON.stringify(location.state)}`}</output>
+  }
+  let go: ReturnType<typeof useNavigate> = () => undefined
+  function Navigator() {
+    go = useNavigate()
+    return null
+  }
+
+  function renderRoutes(entry: string | { pathname: string; state: unknown }) {
+    const made = testScreen()
+    const selected = vi.fn()
+    made.screen.actions.selectQuest = selected
+    render(
+      <MemoryRouter initialEntries={[entry]}>
+        <NavigationFocus screen={made.screen} />
+        <Address />
+        <Navigator />
+      </MemoryRouter>,
+    )
+    return { ...made, selected, address: () => view.getByTestId('address').textContent }
+  }
+
+  it('focus_quest selects its riddle once the map and the list are there, then leaves the path alone', () => {
+    const { screen, selected, address } = renderRoutes('/?focus_quest=b&lang=en#top')
+    act(() => screen.store.set({ quests: [riddle('a')] }))
+    act(() => screen.store.set({ mapLoaded: true }))
+    // Not in the list yet: the parameter stays.
+    expect(selected).not.toHaveBeenCalled()
+    expect(address()).toContain('focus_quest=b')
+    act(() => screen.store.set({ quests: [riddle('a'), riddle('b')] }))
+    expect(selected).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }))
+    expect(address()).toBe('/|null')
+  })
+
+  it('the navigation state selects its riddle once per key, and is emptied', () => {
+    const { screen, selected, address } = renderRoutes({ pathname: '/', state: { focusQuest: riddle('d') } })
+    expect(selected).not.toHaveBeenCalled()
+    act(() => screen.store.set({ mapLoaded: true }))
+    expect(selected).toHaveBeenCalledTimes(1)
+    expect(address()).toBe('/|{}')
+    act(() => void go('/', { state: { focusQuest: riddle('d') } }))
+    expect(selected).toHaveBeenCalledTimes(1)
+    act(() => void go('/', { state: { focusQuest: riddle('e') } }))
+    expect(selected).toHaveBeenCalledTimes(2)
+  })
+})

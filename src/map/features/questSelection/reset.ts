@@ -1,0 +1,53 @@
+/** Spending a reset item on the selected locked riddle, and the reactions to each refusal. */
+import { playTap } from '../../../core/feedback'
+import { formatNumber, translate } from '../../../core/languages'
+import { isApiError } from '../../../core/network/ApiError'
+import { questService } from '../../../core/quests/questService'
+import { questKey } from '../../../core/quests/records'
+import type { MapScreen } from '../../screen/screen'
+import { errorCodeOf } from './records'
+
+function itemOf(error: unknown): { title?: unknown; cost?: unknown } | null {
+  if (!isApiError(error)) return null
+  const item = error.data?.item
+  return item && typeof item === 'object' ? (item as { title?: unknown; cost?: unknown }) : null
+}
+
+export async function applyResetItem(screen: MapScreen): Promise<void> {
+  playTap()
+  const key = questKey(screen.store.get().selected) ?? ''
+  try {
+    const reply = await questService.resetCooldown(key)
+    screen.toast.showSuccess(translate('آیتم «{item}» استفاده شد — ماموریت دوباره باز شد!', { item: String(reply?.itemUsed ?? '') }))
+    screen.actions.clearSelection()
+    void screen.actions.loadMapQuests()
+  } catch (error) {
+    const code = errorCodeOf(error)
+    switch (code) {
+      case 'no_reset_item': {
+        const item = itemOf(error)
+        screen.toast.showWarning(
+          item
+            ? translate('برای بازکردن این ماموریت به آیتم «{item}» نیاز داری ({cost} طلا در فروشگاه).', { item: String(item.title ?? ''), cost: formatNumber(item.cost) })
+            : translate('آیتم بازنشانی نداری — از فروشگاه تهیه کن.'),
+        )
+        return
+      }
+      case 'reset_item_unavailable':
+        screen.toast.showWarning(translate('آیتم بازنشانی هنوز در فروشگاه موجود نیست.'))
+        return
+      case 'quest_not_locked':
+        screen.toast.showWarning(translate('این ماموریت قفل نیست — طومار فقط روی ماموریت شکست‌خورده کار می‌کنه.'))
+        screen.actions.clearSelection()
+        void screen.actions.loadMapQuests()
+        return
+      case 'missing_quest_id':
+        screen.toast.showError(translate('شناسه‌ی ماموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.'))
+        return
+      default:
+        screen.toast.showError(
+          translate('خطا در استفاده از طومار ({code}). دوباره امتحان کن.', { code: code ?? (isApiError(error) ? String(error.status) : 'unknown') }),
+        )
+    }
+  }
+}

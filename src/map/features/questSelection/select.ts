@@ -1,0 +1,61 @@
+/** Selecting a riddle and bringing it into view; dropping the selection. */
+import { trackEvent } from '../../../core/analytics/analytics'
+import { translate } from '../../../core/languages'
+import { questKey } from '../../../core/quests/records'
+import type { MapScreen } from '../../screen/screen'
+import type { MapQuest } from '../../screen/state'
+import { normalizeCoordinates, type LngLat } from '../riddleLayers/coordinates'
+import { findByKey } from './records'
+
+/** How long the follow camera leaves the camera alone after a selection (ms). */
+export const SELECTION_QUIET_MS = 12000
+const FLIGHT_RETRY_MS = 100
+/** How far above the middle of the map the selected riddle comes to rest, as a share of the map's height. */
+const CARD_LIFT = 0.2
+
+function flyToRiddle(screen: MapScreen, loc: LngLat) {
+  const map = screen.map()
+  if (!map) return
+  if (!screen.store.get().mapLoaded) {
+    // The flight waits for the map's first style load.
+    screen.later(() => flyToRiddle(screen, loc), FLIGHT_RETRY_MS)
+    return
+  }
+  // The card covers the lower part of the map: the riddle comes to rest above the middle.
+  const height = screen.container.current?.clientHeight ?? 0
+  const offset: [number, number] = [0, height ? -Math.round(height * CARD_LIFT) : 0]
+  try {
+    map.flyTo({ center: loc, zoom: 18, pitch: 60, speed: 1.5, curve: 1.5, essential: true, offset })
+  } catch {
+    map.jumpTo({ center: loc, zoom: 18 })
+  }
+}
+
+export function selectQuest(screen: MapScreen, quest: MapQuest): void {
+  const state = screen.store.get()
+  const entry = findByKey(state.quests, questKey(quest))
+  const selection: MapQuest = { ...quest, ...entry, state: entry?.state ?? quest.state }
+  if (state.selected) screen.actions.clearRoute()
+  screen.store.set({ selected: selection, cardCollapsed: false })
+  trackEvent('quest_viewed', { questId: selection.id, city: selection.city, state: selection.state })
+  const loc = normalizeCoordinates(selection.loc)
+  if (!loc) {
+    screen.toast.showError(translate('این ماموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.'))
+    return
+  }
+  screen.camera.quietUntil = screen.deps.now() + SELECTION_QUIET_MS
+  flyToRiddle(screen, loc)
+}
+
+export function clearSelection(screen: MapScreen): void {
+  screen.store.set({ selected: null, cardCollapsed: false, inRange: false })
+  screen.actions.clearRoute()
+}
+
+/** The selection and the list entry of the riddle with this key become this record. */
+export function replaceEntry(screen: MapScreen, key: string, update: (entry: MapQuest) => MapQuest): void {
+  screen.store.set((state) => ({
+    quests: state.quests.map((entry) => (questKey(entry) === key ? update(entry) : entry)),
+    selected: state.selected && questKey(state.selected) === key ? update(state.selected) : state.selected,
+  }))
+}

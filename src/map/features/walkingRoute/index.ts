@@ -1,0 +1,20 @@
+/** The walking route to the selected riddle and the links to outside map apps. */
+import { defineMapFeature } from '../../screen/features'
+import { attachDirections, clearRoute, directionsOf, openExternalDirections, showWalkingRoute } from './route'
+
+export { RouteCard } from './RouteCard'
+
+export const walkingRoute = defineMapFeature({
+  id: 'walkingRoute',
+  order: 20,
+  map: {
+    created: (map, screen) => attachDirections(map, screen),
+    // A new style (the fallback) comes without the route line: it is drawn again at once.
+    styleLoaded: (_map, screen) => directionsOf(screen)?.redraw(),
+  },
+  provides: (screen) => ({
+    showWalkingRoute: () => showWalkingRoute(screen),
+    clearRoute: () => clearRoute(screen),
+    openExternalDirections: (service) => openExternalDirections(screen, service),
+  }),
+})
