@@ -11,8 +11,6 @@ import { translate } from '../../../core/languages/translate'
 import { questField, questKey } from '../../../core/quests/records'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
-import { wideReachActive } from '../../screen/derived'
-import { isQuestReachable } from '../riddleLayers/reach'
 import { contentLoaded, ensureQuestContent } from './content'
 import { questAmounts, submitQuestCompletion, submitQuestFailure } from './completion'
 import { gradeQuiz, gradeSingleAnswer, questionListOf, quizAnswerList } from './grading'
@@ -25,13 +23,8 @@ export function isMainQuest(quest: MapQuest | null | undefined): boolean {
   return questField(quest, 'category') === 'main_quest'
 }
 
-/** The player stands within the selected riddle's range now. */
-export function selectionInRange(screen: MapScreen): boolean {
-  const quest = screen.store.get().selected
-  if (!quest) return false
-  const wideReach = wideReachActive(screen.props.current.user, screen.deps.now())
-  return isQuestReachable(quest, screen.sync.position, wideReach) === true
-}
+/** The player stands within the selected riddle's range, as the selection last measured it. */
+const selectionInRange = (screen: MapScreen): boolean => screen.store.get().selected !== null && screen.store.get().inRange
 
 /** The quest card's answer button: fetches the questions when needed, then opens the quiz or the question. */
 export async function openQuestQuestion(screen: MapScreen): Promise<void> {

@@ -62,11 +62,12 @@ const selection = defineMapFeature({
   provides: (screen) => ({ clearSelection: () => screen.store.set({ selected: null }), loadMapQuests: vi.fn(() => Promise.resolve()) }),
 })
 
-function play(quest: MapQuest = riddle(), position: LocationFix | null = HERE) {
+/** The selection's range check is built elsewhere: here the test says whether the player stands in range. */
+function play(quest: MapQuest = riddle(), position: LocationFix | null = HERE, inRange = true) {
   const rendered = renderMapScreen([modalClass, selection, questPlay])
   const screen = rendered.screen()
   act(() => {
-    screen.store.set({ selected: quest, quests: [quest, { id: 'other', state: 'available' }] })
+    screen.store.set({ selected: quest, quests: [quest, { id: 'other', state: 'available' }], inRange })
     if (position) screen.setPlayerPosition(position)
   })
   const state = () => screen.store.get()
@@ -166,7 +167,7 @@ describe('answering', () => {
   })
 
   it('outside the range nothing is sent', async () => {
-    const { open, tapOption, toast } = play(riddle(), FAR)
+    const { open, tapOption, toast } = play(riddle(), FAR, false)
     await open()
     await tapOption('۲۰')
     expect(service.completeQuest).not.toHaveBeenCalled()
