@@ -3,14 +3,8 @@ import type { Page } from 'playwright-core'
 import { useStack, type Stack } from '../support/stack'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import { mapHook as hook, mapReady } from '../support/map'
+import { mapHook as hook, mapReady, metresEast as east } from '../support/map'
 import { findQuest, locOf, questionsOf } from '../../dev-server/state/catalogue.mjs'
-
-/** Metres east of a place, as latitude and longitude. */
-const east = (place: { lat: number; lng: number }, metres: number) => ({
-  latitude: place.lat,
-  longitude: place.lng + metres / (111320 * Math.cos((place.lat * Math.PI) / 180)),
-})
 
 /**
  * Opens the map 400 m from a riddle with the riddle selected (as a shared link does),
