@@ -1,6 +1,8 @@
 import type { MouseEvent } from 'react'
 import type { ActiveQuestRecord } from '../auth/user'
 import { getContentDir, getTextDirection, translate } from '../languages'
+import { localizeQuest } from '../quests/localize'
+import type { Quest } from '../quests/types'
 import { formatCompactNumber } from './format'
 import { CoinIcon } from './icons'
 import { cancelDetail, questDistanceText, questReward, type PlayerPosition } from './questBanner'
@@ -21,6 +23,8 @@ export const CANCEL_QUEST_EVENT = 'cancelQuest'
  */
 export function ActiveQuestBanner({ quest, userLocation, onQuestClick }: ActiveQuestBannerProps) {
   const distance = questDistanceText(userLocation, quest)
+  // The riddle's own overlay, as on the map's card; without one the title stays as stored.
+  const title = localizeQuest(quest as Quest).title
   const open = () => onQuestClick?.(quest)
   const cancel = (event: MouseEvent) => {
     event.stopPropagation()
@@ -38,7 +42,7 @@ export function ActiveQuestBanner({ quest, userLocation, onQuestClick }: ActiveQ
         <span className="active-quest-banner__label">{translate('هدف فعلی')}</span>
         {/* A real button, so the riddle can be opened from the keyboard too; its tap reaches the banner. */}
         <button type="button" className="active-quest-banner__title" dir={getContentDir()}>
-          {quest.title}
+          {title}
         </button>
         <div className="active-quest-banner__row" dir="ltr">
           {distance && (

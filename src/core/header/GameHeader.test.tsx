@@ -223,6 +223,18 @@ describe('the active-riddle banner', () => {
     expect(screen.queryByTestId('active-quest-banner') !== null).toBe(shown)
   })
 
+  it.each([
+    { lang: 'en' as const, overlay: { en: { title: 'Freedom Square' } }, title: 'Freedom Square' },
+    { lang: 'fa' as const, overlay: { en: { title: 'Freedom Square' } }, title: 'میدان آزادی' },
+    { lang: 'en' as const, overlay: { meta: { en: { title: 'Freedom Square' } } }, title: 'Freedom Square' },
+    { lang: 'en' as const, overlay: {}, title: 'میدان آزادی' },
+  ])('shows the riddle’s own $lang title when it carries one ($title)', ({ lang, overlay, title }) => {
+    resetLanguageForTests(lang)
+    fakeServer()
+    renderAt('/', <GameHeader user={testUser({ activeQuest: { ...quest, ...overlay } })} />)
+    expect(screen.getByTestId('active-quest-banner').querySelector('.active-quest-banner__title')).toHaveTextContent(title)
+  })
+
   it('shows the title as stored and the rewards, with the defaults for missing ones', () => {
     fakeServer()
     renderAt('/', <GameHeader user={testUser({ activeQuest: quest })} />)
