@@ -61,6 +61,8 @@ export function createWorld(options) {
     feed: seedFeed(baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
+    /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */
+    questReports: [],
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
     now: () => baseNow() + clockOffset,

@@ -14,3 +14,8 @@ export function mapHook<K extends keyof MapTestHooks>(page: Page, name: K, ...ar
     [name, args] as [string, unknown[]],
   ) as Promise<Awaited<ReturnType<MapTestHooks[K]>>>
 }
+
+/** A place some metres east (west when negative) of another, as a browser position. */
+export function metresEast(place: { lat: number; lng: number }, metres: number): { latitude: number; longitude: number } {
+  return { latitude: place.lat, longitude: place.lng + metres / (111320 * Math.cos((place.lat * Math.PI) / 180)) }
+}

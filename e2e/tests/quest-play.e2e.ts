@@ -3,13 +3,7 @@ import { useStack } from '../support/stack'
 import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import { mapHook as hook, mapReady } from '../support/map'
-
-/** Metres east of a place, as latitude and longitude. */
-const east = (place: { lat: number; lng: number }, metres: number) => ({
-  latitude: place.lat,
-  longitude: place.lng + metres / (111320 * Math.cos((place.lat * Math.PI) / 180)),
-})
+import { mapHook as hook, mapReady, metresEast as east } from '../support/map'
 
 describe('playing a riddle on the map', () => {
   const stack = useStack()

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Renders the onboarding pictures and the white logo from their sources in `art/` into
+// Renders the onboarding pictures, the mascot's moods and the white logo from their sources in `art/` into
 // `public/` (run after changing one): node scripts/art/onboarding.mjs
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -16,9 +16,16 @@ const slides = ['mascot-wave', 'onboarding-2', 'onboarding-3', 'onboarding-4'].m
   quality: 0.86,
 }))
 
+// The quiz header shows the thinking mascot at 40 px, the reward popup the cheering one at 110 px.
+const moods = [
+  { svg: at('art/mascot/mascot-thinking.svg'), out: at('public/mascot/mascot-thinking.jpg'), width: 120, quality: 0.85 },
+  { svg: at('art/mascot/mascot-celebrate.svg'), out: at('public/mascot/mascot-celebrate.webp'), width: 330, quality: 0.86 },
+]
+
 await renderSvgs([
   ...slides,
+  ...moods,
   // A square (the about dialog shows it 60 px high, the update overlay 56 px square), sharp at 4×.
   { svg: at('art/lirano-white.svg'), out: at('public/lirano-white.png'), width: 256, height: 256 },
 ])
-console.log('rendered', slides.length + 1, 'pictures into public/')
+console.log('rendered', slides.length + moods.length + 1, 'pictures into public/')

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /* global Image, document -- the renderer runs inside the browser page */
 // Renders SVG artwork to PNG or WebP with the same Chromium the browser tests use:
-//   node scripts/art/render-svg.mjs <in.svg> <out.png|out.webp> <width> [height] [--quality 0.9]
+//   node scripts/art/render-svg.mjs <in.svg> <out.png|out.webp|out.jpg> <width> [height] [--quality 0.9]
 // The art in `art/` is ours; its rendered files are committed under `public/`.
 import { chromium } from 'playwright-core'
 import fs from 'node:fs'
@@ -21,7 +21,7 @@ export async function renderSvgs(jobs) {
       const width = job.width
       const height = job.height ?? job.width
       const svg = fs.readFileSync(job.svg, 'utf8')
-      const type = job.out.endsWith('.webp') ? 'image/webp' : 'image/png'
+      const type = job.out.endsWith('.webp') ? 'image/webp' : /\.jpe?g$/.test(job.out) ? 'image/jpeg' : 'image/png'
       const data = await page.evaluate(
         async ({ svg, width, height, type, quality }) => {
           const image = new Image()

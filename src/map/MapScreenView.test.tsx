@@ -62,6 +62,7 @@ describe('the start order of the features', () => {
       ['riddleLayers', 21],
       ['activeQuestSelection', 21],
       ['questCard', 30],
+      ['questPlay', 31],
     ])
   })
 })

@@ -20,6 +20,7 @@ import { riddleLayers } from './riddleLayers'
 import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
 import { questCard } from './questCard'
+import { questPlay } from './questPlay'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -43,4 +44,5 @@ export const mapFeatures: readonly MapFeature[] = [
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
   activeQuestSelection, // 21: the active riddle selected once the list is there
   questCard, // 30
+  questPlay, // 31: the question, the quiz, the answer and its popups, over the card
 ]

@@ -3,7 +3,9 @@
  * the feature that owns a slot writes it, any feature may read it. A feature that needs a
  * new shared slot adds it here (and its start value in `initialMapState`).
  */
-import type { Quest, QuestCity } from '../../core/quests/types'
+import type { ComboInfo, FirstQuestBonus, LevelUpInfo, Quest, QuestCity } from '../../core/quests/types'
+import type { ShareCardRequest } from '../../core/share/shareCard'
+import type { StoreListing } from '../../core/share/stores'
 import type { LatLng, LocationFix } from '../../core/location/types'
 import type { LightPreset } from '../engine/lightPreset'
 import type { GeolocateLike, LiveMap } from '../engine/types'
@@ -19,6 +21,25 @@ export type MapQuest = Quest & {
 
 /** The geolocation permission as the screen knows it: asked of the browser, or "requested" after the primer's allow button. */
 export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown' | 'requested'
+
+/** The bonuses a completion reply announced, for the reward popup's chips. */
+export interface RewardExtras {
+  /** The quest hour doubled the reward. */
+  doubled: boolean
+  /** The riddle was one of the riddles of the day. */
+  questOfDay: boolean
+  combo: ComboInfo | null
+  firstQuest: FirstQuestBonus | null
+}
+
+export const noRewardExtras: RewardExtras = { doubled: false, questOfDay: false, combo: null, firstQuest: null }
+
+/** The riddle the wrong-answer dialog is about. */
+export interface WrongAnswerDialog {
+  /** The riddle's key. */
+  id: string
+  title: string
+}
 
 export interface MapState {
   /** The shell shows the map layer (the path is "/"). */
@@ -76,6 +97,29 @@ export interface MapState {
   questionOpen: boolean
   /** The quiz of several questions is open over the map (written by the question dialog). */
   quizOpen: boolean
+  /** The quiz's choices: question index -> option index (emptied each time the quiz opens). */
+  quizAnswers: Readonly<Record<number, number>>
+  /** An answer is being graded or sent; a second one is ignored meanwhile. */
+  checking: boolean
+  /** The dialog after a wrong answer, or none. */
+  wrongAnswer: WrongAnswerDialog | null
+  /** The wrong-answer dialog's report is being sent. */
+  reportInFlight: boolean
+  /** The reward popup is open. */
+  rewardOpen: boolean
+  /** The amounts the server paid, replacing the riddle's own; none until a reply names them. */
+  rewardAmounts: { xp: number; gold: number } | null
+  rewardExtras: RewardExtras
+  /** A level-up that waits for the reward popup to close. */
+  pendingLevelUp: LevelUpInfo | null
+  /** The level-up popup is open (showing `pendingLevelUp`). */
+  levelUpOpen: boolean
+  /** A share card that waits for the reward popups to close, or none. */
+  shareCard: ShareCardRequest | null
+  /** The store the rate prompt is waiting to ask about (native shell only), or none. */
+  rateStore: StoreListing | null
+  /** The dialog for a player who answered a riddle they built themselves. */
+  ownQuestOpen: boolean
   /** The quest card shows only its header (and the route and the answer button); set by an accept, toggled by the card. */
   cardCollapsed: boolean
   /** The player stands within the selected riddle's range (written by the selection). */
@@ -149,6 +193,18 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     questionLoading: false,
     questionOpen: false,
     quizOpen: false,
+    quizAnswers: {},
+    checking: false,
+    wrongAnswer: null,
+    reportInFlight: false,
+    rewardOpen: false,
+    rewardAmounts: null,
+    rewardExtras: noRewardExtras,
+    pendingLevelUp: null,
+    levelUpOpen: false,
+    shareCard: null,
+    rateStore: null,
+    ownQuestOpen: false,
     cardCollapsed: false,
     inRange: false,
     acceptInFlight: false,

@@ -9,6 +9,7 @@ import { playTap, useAnimationsDisabled } from '../../../core/feedback'
 import { faDigits, formatNumber, getContentDir, getTextDirection, translate } from '../../../core/languages'
 import { questReward } from '../../../core/header/questBanner'
 import { questKey } from '../../../core/quests/records'
+import { QuestTypeBadge } from '../../components/QuestTypeBadge'
 import { useMapProps, useMapState } from '../../screen/context'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
@@ -169,6 +170,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
             {title}
           </span>
         </button>
+        <QuestTypeBadge quest={quest} />
         <button type="button" className="quest-card__icon-button" onClick={toggle} aria-label={collapsed ? translate('باز کردن کارت') : translate('جمع کردن کارت')}>
           {collapsed ? '▴' : '▾'}
         </button>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { isValidLngLat, normalizeCoordinates } from './coordinates'
+import { resetLanguageForTests } from '../../../core/languages/current'
 import { mergeQuestList } from './merge'
 
 describe('riddle positions', () => {
@@ -69,6 +70,17 @@ describe('merging the list with the progress', () => {
     )
     expect(list.map((entry) => entry.questions ?? entry.question)).toEqual([['meta'], ['progress'], 'top?'])
     expect(list.map((entry) => entry.correctOption)).toEqual([undefined, 2, 0])
+  })
+
+  it('outside Persian an accepted riddle keeps its overlay’s texts over the Persian ones its progress copied', () => {
+    resetLanguageForTests('en')
+    const record = { id: 'q1', loc: [51.4, 35.7], title: 'Garden', questions: [{ text: 'How many?', options: ['One', 'Three'], correct: 1 }], en: { title: 'Garden', questions: [{ text: 'How many?', options: ['One', 'Three'] }] } }
+    const progress = { questId: 'q1', state: 'active', meta: { title: 'باغ', questions: [{ text: 'چند تا؟', options: ['یکی', 'سه تا'], correct: 1 }] } }
+    const [entry] = mergeQuestList([record], { quests: [progress] })
+    expect(entry).toMatchObject({ state: 'active', title: 'Garden', questions: [{ text: 'How many?', options: ['One', 'Three'], correct: 1 }] })
+    expect(entry.meta).toMatchObject({ title: 'Garden', questions: [{ text: 'How many?', options: ['One', 'Three'], correct: 1 }] })
+    resetLanguageForTests('fa')
+    expect(mergeQuestList([record], { quests: [progress] })[0].title).toBe('باغ')
   })
 
   it('leaves out riddles without a usable position, keeping the catalogue order', () => {

@@ -4,6 +4,7 @@
  * catalogue order. Riddles without a usable position are left out.
  */
 import { isRecord, questListOf, readCooldownUntil, userQuestListOf } from '../../../core/quests/records'
+import { localizeQuest } from '../../../core/quests/localize'
 import type { Quest, UserQuest } from '../../../core/quests/types'
 import type { MapQuest } from '../../screen/state'
 import { isValidLngLat, normalizeCoordinates } from './coordinates'
@@ -32,7 +33,9 @@ export function mergeQuest(record: Quest, progress: UserQuest | undefined): MapQ
   }
   const correctOption = firstPresent(...sources.map((source) => source?.correctOption))
   if (present(correctOption)) entry.correctOption = correctOption as MapQuest['correctOption']
-  return entry
+  // The progress copied the riddle's Persian texts at accept: outside Persian the
+  // catalogue's overlay, which the entry still carries, goes over them again.
+  return progress ? localizeQuest(entry) : entry
 }
 
 /**

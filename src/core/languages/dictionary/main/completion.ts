@@ -1,0 +1,47 @@
+import type { DictionarySection } from '../types'
+
+/** After an answer on the map: the completion errors, the reward and level-up popups, the share cards. */
+export default {
+  'برای تکمیل این کوئست باید نزدیک‌تر به مکان آن باشید.': 'You need to be closer to the place to complete this quest.',
+  'فاصله‌ت از معمای قبلی با این زمان جور درنمیاد. یه کم بعد دوباره امتحان کن.':
+    "Your distance from your last puzzle doesn't fit the time that passed. Try again a little later.",
+  'این یک ساعت خیلی معما حل کردی 🔥 برای جلوگیری از تقلب، تعداد ثبت در هر ساعت سقف داره. چند دقیقه دیگه همین معما رو دوباره ثبت کن.':
+    "You've solved a lot of puzzles this hour 🔥 To stop cheating there's a cap per hour. Submit this puzzle again in a few minutes.",
+  'این معما رو نمی‌شه ثبت کرد.': "This puzzle can't be submitted.",
+  'پاسخ سرور دیر رسید. یک بار دیگه امتحان کن.': 'The server took too long to answer. Try once more.',
+  'مشکل از سمت سروره، نه از تو. چند لحظه بعد دوباره امتحان کن.': "The problem is on the server's side, not yours. Try again in a moment.",
+  'خطا در ثبت کوئست.': "Couldn't submit the quest.",
+  'خطا در ثبت شکست ماموریت.': "Couldn't record the failed quest.",
+  'پاسخ اشتباه است. ماموریت برای ۲۴ ساعت غیرفعال شد.': 'Wrong answer. The quest is locked for 24 hours.',
+  'اولین نفری بودی که اینجا رو حل کرد! {g} طلای اضافه': 'You were the first to solve this place! {g} extra gold',
+  'تسخیر کامل ایران': 'All of Iran conquered',
+  'من همه‌ی {n} استان لیرانو رو تسخیر کردم! تو هم بیا رقابت کن:': 'I conquered all {n} provinces of Lirano! Come and compete:',
+  'تسخیر کامل {city}': '{city} fully conquered',
+  'من استان {city} رو تو لیرانو کامل تسخیر کردم! تو هم بیا رقابت کن:': 'I fully conquered the province of {city} in Lirano! Come and compete:',
+  'برترین‌های این ماه': "This month's top players",
+  'من الان نفر {rank} جدول این ماه لیرانو هستم! تو هم بیا رقابت کن:': "I'm number {rank} on Lirano's board this month! Come and compete:",
+  'ماموریت تکمیل شد': 'Quest complete',
+  'یه ماموریت دیگه تو Lirano تموم کردم! تو هم بیا رقابت کن:': 'I finished another quest in Lirano! Come and compete:',
+  'ماموریت تکمیل شد!': 'Quest complete!',
+  'اولین معمات! {n}+ سکه جایزه': 'Your first puzzle! +{n} bonus coins',
+  ' — همون روز رفتی، دو برابر': ' (same day, doubled)',
+  'معمای روز — ۳ برابر!': "Today's puzzle: 3x!",
+  'ساعت کوئست — ۲ برابر!': 'Quest hour: 2x!',
+  'کمبو ×{c} — {m}× جایزه!': 'Combo ×{c}: {m}× reward!',
+  'این معما رو دوست داشتی؟': 'Did you like this puzzle?',
+  'دوست داشتم': 'I liked it',
+  'دوست نداشتم': "I didn't like it",
+  '👍 ممنون! به سازنده‌اش می‌رسه': "👍 Thanks! We'll pass it on to its maker",
+  'ممنون، ثبت شد': 'Thanks, noted',
+  'دریافت جایزه': 'Claim reward',
+  'اشتراک‌گذاری این کوئست': 'Share this quest',
+  'اینجا رو بلدی؟ یه معما بساز': 'Know this place? Build a puzzle',
+  'سطح {a} ← سطح {b}': 'Level {a} → Level {b}',
+  'لِوِل {a} شدی!': 'You reached level {a}!',
+  'طلای جایزه': 'Bonus gold',
+  'ایول! 🎉': 'Nice! 🎉',
+  'آره، درست بود! آفرین 👏': 'Yes, that was right! Well done 👏',
+  'ولی این معما رو خودت ساختی، پس برای تو امتیاز نداره. پولِ ساختش سر جاشه.':
+    "But you built this puzzle yourself, so it earns you nothing. Your pay for building it stays.",
+  'باشه': 'OK',
+} satisfies DictionarySection

@@ -1,0 +1,66 @@
+/**
+ * The questions of riddles the list brought without them, fetched once per riddle while
+ * the map lives and written into the selection and the list entries, so reopening the
+ * same riddle asks the server nothing.
+ */
+import { questService } from '../../../core/quests/questService'
+import { isRecord, parseJsonList, questField, questKey } from '../../../core/quests/records'
+import type { QuestQuestion } from '../../../core/quests/types'
+import type { MapScreen } from '../../screen/screen'
+import type { MapQuest } from '../../screen/state'
+
+interface CachedContent {
+  questions: QuestQuestion[]
+}
+
+const caches = new WeakMap<MapScreen, Map<string, CachedContent>>()
+
+function cacheOf(screen: MapScreen): Map<string, CachedContent> {
+  let cache = caches.get(screen)
+  if (!cache) {
+    cache = new Map()
+    caches.set(screen, cache)
+  }
+  return cache
+}
+
+/** The riddle's questions were fetched already (the reply may have held none). */
+export function contentLoaded(screen: MapScreen, key: string | undefined): boolean {
+  return key !== undefined && cacheOf(screen).has(key)
+}
+
+const hasQuestionList = (value: unknown) => (parseJsonList(value)?.length ?? 0) > 0
+
+/** The riddle with the questions in both places a reader may look. */
+function withQuestions<T extends MapQuest>(quest: T, questions: QuestQuestion[]): T {
+  const meta = isRecord(quest.meta) ? quest.meta : {}
+  return { ...quest, questions, meta: { ...meta, questions } }
+}
+
+/**
+ * The riddle with its questions: as it is when it carries them (or has none by design),
+ * else filled from the cache or from the server. A failed request caches nothing and
+ * rejects, so the next tap asks again.
+ */
+export async function ensureQuestContent<T extends MapQuest>(screen: MapScreen, quest: T): Promise<T> {
+  const key = questKey(quest)
+  if (key === undefined) return quest
+  if (hasQuestionList(quest.questions) || hasQuestionList(isRecord(quest.meta) ? quest.meta.questions : undefined)) return quest
+  if (questField(quest, 'hasQuestions') === false) return quest
+
+  const cache = cacheOf(screen)
+  let entry = cache.get(key)
+  if (!entry) {
+    const reply = await questService.getQuestContent(key)
+    entry = { questions: Array.isArray(reply?.questions) ? reply.questions : [] }
+    cache.set(key, entry)
+  }
+  const questions = entry.questions
+  screen.store.set((state) => ({
+    selected: state.selected && questKey(state.selected) === key ? withQuestions(state.selected, questions) : state.selected,
+    quests: state.quests.some((entry) => questKey(entry) === key)
+      ? state.quests.map((entry) => (questKey(entry) === key ? withQuestions(entry, questions) : entry))
+      : state.quests,
+  }))
+  return withQuestions(quest, questions)
+}
