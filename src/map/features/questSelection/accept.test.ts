@@ -12,7 +12,7 @@ vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
 vi.mock('../../../core/feedback/sound', () => ({ playTap: vi.fn() }))
 vi.mock('../../../core/reminders/reminders', () => ({ scheduleQuestReminder: vi.fn(() => Promise.resolve(true)), cancelQuestReminder: vi.fn(() => Promise.resolve()) }))
 vi.mock('../../../core/quests/questService', () => ({
-  questService: { acceptQuest: vi.fn(), abandonQuest: vi.fn(), setActiveQuest: vi.fn(), clearActiveQuest: vi.fn(), resetCooldown: vi.fn() },
+  questService: { acceptQuest: vi.fn(), abandonQuest: vi.fn(), setActiveQuest: vi.fn(), clearActiveQuest: vi.fn(), resetCooldown: vi.fn(), getQuestContent: vi.fn() },
 }))
 
 const HERE = { lat: 35.7, lng: 51.4 }
@@ -50,6 +50,14 @@ describe('accepting the selected riddle', () => {
     expect(screen.store.get().selected?.state).toBe('active')
     expect(screen.store.get()).toMatchObject({ cardCollapsed: true, acceptInFlight: false })
     expect(props.onStateChange).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches the accepted riddle’s questions ahead, so the answer opens at once on arrival', async () => {
+    vi.mocked(service.getQuestContent).mockResolvedValue({ questions: [{ text: 'چند؟', options: ['۱', '۲'] }] })
+    const { screen, accept } = acceptScreen([riddle('a')])
+    await accept()
+    await vi.waitFor(() => expect(screen.store.get().selected?.questions).toHaveLength(1))
+    expect(service.getQuestContent).toHaveBeenCalledWith('a')
   })
 
   it('sets the other active riddle aside first, and says so', async () => {
@@ -112,6 +120,29 @@ describe('accepting the selected riddle', () => {
     await accept()
     expect(loadMapQuests).toHaveBeenCalledTimes(1)
     expect(props.onStateChange).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['quest_not_active', 'quest_not_found'])('reloads the list and the player when the list’s active riddle is gone at the server (%s)', async (error) => {
+    vi.mocked(service.abandonQuest).mockRejectedValueOnce(refusal(404, { error }))
+    const { props, loadMapQuests, accept } = acceptScreen([riddle('a'), riddle('b', { state: 'active' })])
+    await accept()
+    expect(service.acceptQuest).not.toHaveBeenCalled()
+    expect(loadMapQuests).toHaveBeenCalledTimes(1)
+    expect(props.onStateChange).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the card of a riddle selected while the accept ran open, with its route', async () => {
+    let answer: () => void = () => undefined
+    vi.mocked(service.acceptQuest).mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ ok: true }))))
+    const { screen, clearRoute, accept } = acceptScreen([riddle('a'), riddle('b', { state: 'active' }), riddle('c')])
+    const running = accept()
+    await Promise.resolve()
+    screen.store.set({ selected: riddle('c') })
+    answer()
+    await running
+    expect(stateOf(screen, 'a')).toBe('active')
+    expect(screen.store.get()).toMatchObject({ selected: { id: 'c' }, cardCollapsed: false })
+    expect(clearRoute).not.toHaveBeenCalled()
   })
 
   it('does not reload when nothing was set aside', async () => {

@@ -15,11 +15,14 @@ import { walkingMinutes } from '../../../core/reminders/walkingMinutes'
 import { isApiError } from '../../../core/network/ApiError'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
+import { ensureQuestContent } from '../questPlay/content'
 import { distanceTo, findNearerQuest } from './proximity'
 import { errorCodeOf, findByKey, findOtherActiveQuest } from './records'
 import { replaceEntry } from './select'
 
 const ALREADY_ACTIVE = 'already_has_active_quest'
+/** The server no longer holds the riddle the list shows as active. */
+const GONE = ['quest_not_found', 'quest_not_active']
 
 /** The riddle the server says is still active, when it names one other than this. */
 function namedActiveQuest(error: unknown, key: string | undefined): string | undefined {
@@ -68,7 +71,9 @@ export async function acceptSelectedQuest(screen: MapScreen): Promise<void> {
       }
     } catch (error) {
       showAcceptFailure(screen, error)
-      if (setAside) {
+      // After a set-aside, or when the list's active riddle is gone at the server, the list
+      // is stale: without a reload every later accept would fail the same way.
+      if (setAside || GONE.includes(errorCodeOf(error) ?? '')) {
         void screen.actions.loadMapQuests()
         screen.notifyStateChange()
       }
@@ -81,7 +86,8 @@ export async function acceptSelectedQuest(screen: MapScreen): Promise<void> {
     } catch (error) {
       console.error('[MAP] Accepted quest not saved as the active quest:', error)
     }
-    screen.store.set({ cardCollapsed: true })
+    // The player may have moved on to another riddle while the accept ran: its card stays open.
+    if (questKey(screen.store.get().selected) === key) screen.store.set({ cardCollapsed: true })
     screen.notifyStateChange()
   } finally {
     screen.store.set({ acceptInFlight: false })
@@ -93,7 +99,7 @@ function acceptedLocally(screen: MapScreen, selection: MapQuest, key: string | u
   const otherKey = other ? questKey(other) : undefined
   if (other) {
     void cancelQuestReminder(otherKey)
-    screen.actions.clearRoute()
+    if (questKey(screen.store.get().selected) === key) screen.actions.clearRoute()
   }
   const position = screen.sync.position
   const distance = position ? distanceTo(position, selection) : null
@@ -102,6 +108,8 @@ function acceptedLocally(screen: MapScreen, selection: MapQuest, key: string | u
   scheduleQuestReminder({ questId: key, title: selection.title, meters }).catch(() => undefined)
   if (key) replaceEntry(screen, key, (entry) => ({ ...entry, ...selection, state: 'active' }))
   if (otherKey && otherKey !== key) replaceEntry(screen, otherKey, (entry) => ({ ...entry, state: 'available' }))
+  // The questions are fetched ahead, so the answer button opens at once on arrival.
+  ensureQuestContent(screen, selection).catch(() => undefined)
 
   const nearer = findNearerQuest(screen.store.get().quests, position, key, meters)
   if (nearer && meters !== null) {

@@ -115,6 +115,18 @@ describe('confirming the cancel', () => {
     expect(made.props.onStateChange).not.toHaveBeenCalled()
   })
 
+  it('stops trying once the map screen is gone', async () => {
+    vi.mocked(service.abandonQuest).mockRejectedValue(new TypeError('Failed to fetch'))
+    const made = playScreen([riddle('a')])
+    made.screen.actions.requestQuestCancel()
+    void confirmQuestCancel(made.screen)
+    await vi.advanceTimersByTimeAsync(0)
+    made.screen.dispose()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(service.abandonQuest).toHaveBeenCalledTimes(1)
+    expect(made.toast.showError).not.toHaveBeenCalled()
+  })
+
   it('succeeds on a later try', async () => {
     vi.mocked(service.abandonQuest).mockRejectedValueOnce(new TypeError('Failed to fetch'))
     const { toast } = await confirm([riddle('a')])
@@ -146,6 +158,14 @@ describe('the reset item', () => {
     await made.screen.actions.applyResetItem()
     return made
   }
+
+  it('spends one item for two quick taps', async () => {
+    vi.mocked(service.resetCooldown).mockResolvedValue({ ok: true, itemUsed: 'طومار بازگشت' } as never)
+    const { screen, toast } = playScreen([riddle('a', { state: 'failed', cooldownUntil: NOW + 3600_000 })])
+    await Promise.all([screen.actions.applyResetItem(), screen.actions.applyResetItem()])
+    expect(service.resetCooldown).toHaveBeenCalledTimes(1)
+    expect(toast.showSuccess).toHaveBeenCalledTimes(1)
+  })
 
   it('reopens the riddle: says which item was used, deselects and reloads', async () => {
     const { screen, toast, loadMapQuests } = await reset()

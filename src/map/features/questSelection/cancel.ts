@@ -62,9 +62,11 @@ export function closeCancelDialog(screen: MapScreen): void {
   screen.store.set({ cancelOpen: false, cancelTarget: null })
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+// A screen-lifetime wait: once the map screen is gone the wait never ends, so no further
+// try reaches the server for a screen nobody sees.
+const wait = (screen: MapScreen, ms: number) => new Promise<void>((resolve) => screen.later(resolve, ms))
 
-async function abandonWithRetries(key: string | undefined): Promise<void> {
+async function abandonWithRetries(screen: MapScreen, key: string | undefined): Promise<void> {
   if (!key) throw new Error('the riddle has no key')
   let lastError: unknown
   for (let attempt = 0; attempt <= CANCEL_RETRY_WAITS_MS.length; attempt += 1) {
@@ -74,7 +76,7 @@ async function abandonWithRetries(key: string | undefined): Promise<void> {
     } catch (error) {
       lastError = error
       if (GONE.some((code) => refusalNames(error, code))) throw error
-      if (attempt < CANCEL_RETRY_WAITS_MS.length) await wait(CANCEL_RETRY_WAITS_MS[attempt])
+      if (attempt < CANCEL_RETRY_WAITS_MS.length) await wait(screen, CANCEL_RETRY_WAITS_MS[attempt])
     }
   }
   throw lastError
@@ -91,7 +93,7 @@ export async function confirmQuestCancel(screen: MapScreen): Promise<void> {
   screen.store.set({ cancelInFlight: true })
   const key = questKey(riddle)
   try {
-    await abandonWithRetries(key)
+    await abandonWithRetries(screen, key)
     questService.clearActiveQuest().catch((error: unknown) => console.warn('[MAP] Active quest not cleared:', error))
     void cancelQuestReminder(key)
     screen.actions.clearSelection()

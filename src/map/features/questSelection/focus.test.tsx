@@ -47,9 +47,12 @@ describe('selecting a riddle', () => {
     act(() => screen().actions.selectQuest(riddle('a')))
     act(() => vi.advanceTimersByTime(300))
     expect(map.calls.flyTo).toHaveLength(0)
+    // Another selection while waiting: one flight, to the riddle selected last.
+    act(() => screen().actions.selectQuest(riddle('c', { loc: [51.45, 35.75] })))
     act(() => screen().store.set({ mapLoaded: true }))
-    act(() => vi.advanceTimersByTime(100))
+    act(() => vi.advanceTimersByTime(300))
     expect(map.calls.flyTo).toHaveLength(1)
+    expect(map.calls.flyTo[0]).toMatchObject({ center: [51.45, 35.75] })
 
     map.flyTo = () => {
       throw new Error('no flights')
@@ -70,12 +73,16 @@ describe('selecting a riddle', () => {
     const { screen, clearRoute } = renderSelection()
     act(() => screen().actions.selectQuest(riddle('a')))
     expect(clearRoute).not.toHaveBeenCalled()
+    // The same riddle again (its marker, the header's banner) keeps the route the player asked for.
+    act(() => screen().actions.selectQuest(riddle('a')))
+    expect(clearRoute).not.toHaveBeenCalled()
     act(() => screen().store.set({ cardCollapsed: true }))
     act(() => screen().actions.selectQuest(riddle('b')))
     expect(clearRoute).toHaveBeenCalledTimes(1)
     expect(screen().store.get().cardCollapsed).toBe(false)
+    act(() => screen().store.set({ questionOpen: true }))
     act(() => screen().actions.clearSelection())
-    expect(screen().store.get()).toMatchObject({ selected: null, cardCollapsed: false })
+    expect(screen().store.get()).toMatchObject({ selected: null, cardCollapsed: false, questionOpen: false, quizOpen: false })
     expect(clearRoute).toHaveBeenCalledTimes(2)
   })
 
@@ -102,6 +109,14 @@ describe('the header’s events', () => {
     expect(screen().store.get().selected?.title).toBe('from the list')
     act(() => void window.dispatchEvent(new CustomEvent('cancelQuest', { detail: { id: 'a', questId: 'a' } })))
     expect(view.getByRole('dialog')).toHaveTextContent('from the list')
+  })
+
+  it('cancelQuest without a riddle says so and opens nothing, even with a selection', () => {
+    const { screen, toast } = renderSelection([riddle('a', { state: 'active' })])
+    act(() => screen().actions.selectQuest(riddle('a')))
+    act(() => void window.dispatchEvent(new CustomEvent('cancelQuest', { detail: null })))
+    expect(toast.showError).toHaveBeenCalledWith('خطا: اطلاعات ماموریت یافت نشد.')
+    expect(screen().store.get().cancelOpen).toBe(false)
   })
 
   it('focusQuest for a riddle not in the list selects the record it carries', () => {

@@ -6,6 +6,7 @@
 import { useEffect, useRef } from 'react'
 import { useInRouterContext, useLocation, useNavigate } from 'react-router'
 import { CANCEL_QUEST_EVENT } from '../../../core/header/ActiveQuestBanner'
+import { translate } from '../../../core/languages'
 import { questKey } from '../../../core/quests/records'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
@@ -30,6 +31,11 @@ export function useFocusEvents(screen: MapScreen): void {
     }
     const cancel = (event: Event) => {
       const detail = detailOf(event)
+      // The header names the riddle to give up; without one the selection must not stand in for it.
+      if (!detail) {
+        screen.toast.showError(translate('خطا: اطلاعات ماموریت یافت نشد.'))
+        return
+      }
       console.log('[MAP] Triggering cancel modal for quest:', questKey(detail))
       screen.actions.requestQuestCancel(detail)
     }

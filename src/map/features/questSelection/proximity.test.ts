@@ -73,6 +73,16 @@ describe('arrival, the nudge and the auto-selection', () => {
     expect(assessProximity(input({ selected: { questId: 'a', state: 'active', loc: active.loc }, quests: [active] })).autoSelect).toBeNull()
     expect(assessProximity(input({ selected: null, quests: [riddle('b', 5), active] })).autoSelect).toBe(active)
   })
+
+  it('settles: two active riddles side by side do not take the selection from each other, and a riddle without a key is never picked', () => {
+    const a = riddle('a', 10, { state: 'active' })
+    const c = riddle('c', 20, { state: 'active' })
+    expect(assessProximity(input({ selected: a, quests: [a, c] })).autoSelect).toBeNull()
+    expect(assessProximity(input({ selected: c, quests: [a, c] })).autoSelect).toBeNull()
+    const keyless = { ...riddle('x', 10, { state: 'active' }), id: undefined, questId: undefined }
+    expect(assessProximity(input({ selected: keyless, quests: [keyless] })).autoSelect).toBeNull()
+    expect(assessProximity(input({ selected: null, quests: [keyless] })).autoSelect).toBeNull()
+  })
 })
 
 describe('a nearer riddle after an accept far away', () => {

@@ -64,13 +64,18 @@ export function assessProximity({ selected, position, quests, wideReach, arrival
     if (distance > NUDGE_RESET_BEYOND_M && closeKey === key) outcome.forgetNudge = true
   }
   // Standing at one's active riddle selects it, whatever was selected; its own radius and the boost do not count here.
+  // An active riddle already selected and in that range stays: two active riddles side by
+  // side (a stale list) would otherwise take the selection from each other without end.
+  // A riddle without a key cannot be told from the selection, so it is never picked.
   const base = questRangeMeters(position.accuracy, undefined, false)
-  outcome.autoSelect =
-    quests.find((entry) => {
-      if (sameRiddle(entry, selected) || entry.state !== 'active') return false
-      const meters = distanceTo(position, entry)
-      return meters !== null && meters <= base
-    }) ?? null
+  const within = (entry: MapQuest) => {
+    const meters = distanceTo(position, entry)
+    return meters !== null && meters <= base
+  }
+  const settled = !!selected && selected.state === 'active' && within(selected)
+  outcome.autoSelect = settled
+    ? null
+    : (quests.find((entry) => questKey(entry) !== undefined && !sameRiddle(entry, selected) && entry.state === 'active' && within(entry)) ?? null)
   return outcome
 }
 

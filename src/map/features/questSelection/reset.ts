@@ -13,8 +13,13 @@ function itemOf(error: unknown): { title?: unknown; cost?: unknown } | null {
   return item && typeof item === 'object' ? (item as { title?: unknown; cost?: unknown }) : null
 }
 
+/** Screens with a reset on its way: a second tap meanwhile would spend nothing and only be refused. */
+const resetting = new WeakSet<MapScreen>()
+
 export async function applyResetItem(screen: MapScreen): Promise<void> {
   playTap()
+  if (resetting.has(screen)) return
+  resetting.add(screen)
   const key = questKey(screen.store.get().selected) ?? ''
   try {
     const reply = await questService.resetCooldown(key)
@@ -49,5 +54,7 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
           translate('خطا در استفاده از طومار ({code}). دوباره امتحان کن.', { code: code ?? (isApiError(error) ? String(error.status) : 'unknown') }),
         )
     }
+  } finally {
+    resetting.delete(screen)
   }
 }

@@ -13,12 +13,23 @@ const FLIGHT_RETRY_MS = 100
 /** How far above the middle of the map the selected riddle comes to rest, as a share of the map's height. */
 const CARD_LIFT = 0.2
 
+/** Screens with a flight waiting for the map's first style load. */
+const waitingFlights = new WeakSet<MapScreen>()
+
 function flyToRiddle(screen: MapScreen, loc: LngLat) {
   const map = screen.map()
   if (!map) return
   if (!screen.store.get().mapLoaded) {
-    // The flight waits for the map's first style load.
-    screen.later(() => flyToRiddle(screen, loc), FLIGHT_RETRY_MS)
+    // The flight waits for the map's first style load. One wait per screen, and it flies to
+    // the riddle selected when it ends, so selections made meanwhile never land out of order.
+    if (waitingFlights.has(screen)) return
+    waitingFlights.add(screen)
+    const retry = () => {
+      waitingFlights.delete(screen)
+      const current = normalizeCoordinates(screen.store.get().selected?.loc)
+      if (current) flyToRiddle(screen, current)
+    }
+    screen.later(retry, FLIGHT_RETRY_MS)
     return
   }
   // The card covers the lower part of the map: the riddle comes to rest above the middle.
@@ -35,7 +46,8 @@ export function selectQuest(screen: MapScreen, quest: MapQuest): void {
   const state = screen.store.get()
   const entry = findByKey(state.quests, questKey(quest))
   const selection: MapQuest = { ...quest, ...entry, state: entry?.state ?? quest.state }
-  if (state.selected) screen.actions.clearRoute()
+  // The route belongs to the riddle it leads to: selecting that riddle again keeps it.
+  if (state.selected && questKey(state.selected) !== questKey(selection)) screen.actions.clearRoute()
   screen.store.set({ selected: selection, cardCollapsed: false })
   trackEvent('quest_viewed', { questId: selection.id, city: selection.city, state: selection.state })
   const loc = normalizeCoordinates(selection.loc)
@@ -48,7 +60,8 @@ export function selectQuest(screen: MapScreen, quest: MapQuest): void {
 }
 
 export function clearSelection(screen: MapScreen): void {
-  screen.store.set({ selected: null, cardCollapsed: false, inRange: false })
+  // A question dialog never outlives the riddle it asks about.
+  screen.store.set({ selected: null, cardCollapsed: false, inRange: false, questionOpen: false, quizOpen: false })
   screen.actions.clearRoute()
 }
 

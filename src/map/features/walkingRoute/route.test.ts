@@ -219,6 +219,17 @@ describe('showing the route from the card', () => {
     await vi.waitFor(() => expect(fetchRoutes).toHaveBeenCalledWith(expect.objectContaining({ origin: [51.39, 35.69] }), expect.anything()))
   })
 
+  it('a fix that comes back after another riddle was selected routes nowhere', async () => {
+    const { screen, fetchRoutes } = routeScreen()
+    let answer: PositionCallback = () => undefined
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: (ok: PositionCallback) => (answer = ok) } })
+    screen.actions.showWalkingRoute()
+    screen.store.set({ selected: { id: 'b', loc: [51.42, 35.71] } })
+    answer({ coords: { latitude: 35.69, longitude: 51.39 } } as GeolocationPosition)
+    await Promise.resolve()
+    expect(fetchRoutes).not.toHaveBeenCalled()
+  })
+
   it('warns when the riddle has no usable place for an outside app', () => {
     const { screen, toast } = routeScreen()
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null)

@@ -4,6 +4,7 @@
  */
 import { playTap } from '../../../core/feedback'
 import { getLanguage, translate } from '../../../core/languages'
+import { questKey } from '../../../core/quests/records'
 import type { LiveMap } from '../../engine/types'
 import type { ExternalMapService, MapScreen } from '../../screen/screen'
 import type { DirectionsInfo } from '../../screen/state'
@@ -54,9 +55,14 @@ export const LOCATION_NEEDED = 'لطفا ابتدا موقعیت مکانی خو
 export function showWalkingRoute(screen: MapScreen): void {
   playTap()
   const control = controls.get(screen)
-  const destination = normalizeCoordinates(screen.store.get().selected?.loc)
+  const selected = screen.store.get().selected
+  const destination = normalizeCoordinates(selected?.loc)
   if (!control || !screen.map() || !destination) return
+  const key = questKey(selected)
   const route = (origin: [number, number]) => {
+    // A fix that comes back after the player moved on to another riddle, or after the map
+    // went away, routes nowhere.
+    if (controls.get(screen) !== control || questKey(screen.store.get().selected) !== key) return
     control.setOrigin(origin)
     control.setDestination(destination)
   }
