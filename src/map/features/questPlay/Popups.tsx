@@ -23,7 +23,7 @@ export function MapQuiz({ screen }: { screen: MapScreen }) {
   const open = useMapState((state) => state.quizOpen)
   const quest = useMapState((state) => state.selected)
   const answers = useMapState((state) => state.quizAnswers)
-  useMapModal('quiz', open)
+  useMapModal('quiz', open && quest !== null)
   const title = questField(quest, 'title')
   return (
     <QuizModal

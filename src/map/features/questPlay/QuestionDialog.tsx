@@ -14,7 +14,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
   const open = useMapState((state) => state.questionOpen)
   const quest = useMapState((state) => state.selected)
   const checking = useMapState((state) => state.checking)
-  useMapModal('question', open)
+  useMapModal('question', open && quest !== null)
   if (!open || !quest) return null
 
   const text = questionTextOf(quest) ?? translate('برای دریافت پاداش، این ماموریت را تایید کنید.')

@@ -43,6 +43,8 @@ export async function openQuestQuestion(screen: MapScreen): Promise<void> {
   } finally {
     screen.store.set({ questionLoading: false })
   }
+  // The player may have picked another riddle (or none) while the questions loaded.
+  if (questKey(screen.store.get().selected) !== questKey(quest)) return
   if (isMainQuest(filled)) screen.store.set({ quizAnswers: {}, quizOpen: true })
   else screen.store.set({ questionOpen: true })
 }
@@ -70,7 +72,7 @@ export async function answerQuestion(screen: MapScreen, optionIndex: number): Pr
     return
   }
   await whileChecking(screen, async () => {
-    const grade = gradeSingleAnswer(quest, optionIndex, contentLoaded(screen, key))
+    const grade = gradeSingleAnswer(quest, optionIndex, contentLoaded(screen, quest))
     const { xp, gold } = questAmounts(quest)
     switch (grade.by) {
       case 'load':

@@ -13,7 +13,7 @@ import { isApiError } from '../../../core/network/ApiError'
 import { isNativeShell } from '../../../core/platform/nativeShell'
 import { questService } from '../../../core/quests/questService'
 import { isRecord, questField, questKey } from '../../../core/quests/records'
-import type { QuestCompletion } from '../../../core/quests/types'
+import type { LevelUpInfo, QuestCompletion } from '../../../core/quests/types'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
 import type { ShareCardRequest } from '../../../core/share/shareCard'
 import { countSolveForRatePrompt, pickRateStore, readRatePrompt, writeRatePrompt } from '../../../core/share/stores'
@@ -31,6 +31,16 @@ type Progress = NonNullable<QuestCompletion['progress']>
 
 const positive = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined)
 const numeric = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
+/**
+ * The reply's level-up in the shape the popup shows it, or none: a reply that names no
+ * level to show must not open a popup for it.
+ */
+function levelUpOf(progress: Progress | undefined): LevelUpInfo | null {
+  const levelUp: unknown = progress?.leveledUp
+  if (!isRecord(levelUp) || !numeric(levelUp.from) || !numeric(levelUp.to)) return null
+  return { from: levelUp.from, to: levelUp.to, ...(numeric(levelUp.bonusGold) ? { bonusGold: levelUp.bonusGold } : {}) }
+}
 
 /** The riddle's own amounts, with the defaults for a riddle that names none (or 0). */
 export function questAmounts(quest: MapQuest | null | undefined): { xp: number; gold: number } {
@@ -75,10 +85,13 @@ export function completionErrorText(error: unknown): string {
   return translate('خطا در ثبت کوئست.')
 }
 
-/** The card a milestone of the reply earns: the country before the city before the top ten. */
+/**
+ * The card a milestone of the reply earns: the country before the city before the top ten.
+ * A milestone counts only in the shape its card reads, so a stray flag earns no card.
+ */
 export function milestoneShareCard(progress: Progress | undefined): ShareCardRequest | null {
   if (!progress) return null
-  if (progress.countryCompleted) {
+  if (isRecord(progress.countryCompleted)) {
     const n = toLocalDigits(progress.countryCompleted.provinceCount)
     return {
       type: 'country',
@@ -86,7 +99,7 @@ export function milestoneShareCard(progress: Progress | undefined): ShareCardReq
       shareText: '👑 ' + translate('من همه‌ی {n} استان لیرانو رو تسخیر کردم! تو هم بیا رقابت کن:', { n }),
     }
   }
-  if (progress.cityCompleted) {
+  if (isRecord(progress.cityCompleted)) {
     const city = translate(String(progress.cityCompleted.city ?? ''))
     return {
       type: 'city',
@@ -94,7 +107,7 @@ export function milestoneShareCard(progress: Progress | undefined): ShareCardReq
       shareText: '🏆 ' + translate('من استان {city} رو تو لیرانو کامل تسخیر کردم! تو هم بیا رقابت کن:', { city }),
     }
   }
-  if (progress.enteredTop10 !== undefined && progress.enteredTop10 !== null) {
+  if (Number.isInteger(progress.enteredTop10) && Number(progress.enteredTop10) > 0) {
     const rank = toLocalDigits(progress.enteredTop10)
     return {
       type: 'top10',
@@ -166,7 +179,7 @@ export async function submitQuestCompletion(screen: MapScreen, xp: number, gold:
   updateQuest(screen, key, (entry) => ({ ...entry, state: 'completed', completed: true }))
   screen.store.set((state) => ({
     ...closeQuestion,
-    pendingLevelUp: progress?.leveledUp ?? state.pendingLevelUp,
+    pendingLevelUp: levelUpOf(progress) ?? state.pendingLevelUp,
     shareCard: milestoneShareCard(progress) ?? state.shareCard,
     rewardExtras: {
       doubled: Boolean(meta.questHourBonus),

@@ -24,12 +24,20 @@ function cacheOf(screen: MapScreen): Map<string, CachedContent> {
   return cache
 }
 
-/** The riddle's questions were fetched already (the reply may have held none). */
-export function contentLoaded(screen: MapScreen, key: string | undefined): boolean {
-  return key !== undefined && cacheOf(screen).has(key)
-}
-
 const hasQuestionList = (value: unknown) => (parseJsonList(value)?.length ?? 0) > 0
+
+/** The record brings its own question list, so there is nothing to fetch for it. */
+const carriesQuestions = (quest: MapQuest) => hasQuestionList(quest.questions) || hasQuestionList(isRecord(quest.meta) ? quest.meta.questions : undefined)
+
+/**
+ * The riddle's questions are as complete as they will get: fetched already (the reply may
+ * have held none) or brought by the record itself. Loading again would change nothing,
+ * so an answer that still finds no options must not ask the player to wait for them.
+ */
+export function contentLoaded(screen: MapScreen, quest: MapQuest): boolean {
+  const key = questKey(quest)
+  return carriesQuestions(quest) || (key !== undefined && cacheOf(screen).has(key))
+}
 
 /** The riddle with the questions in both places a reader may look. */
 function withQuestions<T extends MapQuest>(quest: T, questions: QuestQuestion[]): T {
@@ -45,7 +53,7 @@ function withQuestions<T extends MapQuest>(quest: T, questions: QuestQuestion[])
 export async function ensureQuestContent<T extends MapQuest>(screen: MapScreen, quest: T): Promise<T> {
   const key = questKey(quest)
   if (key === undefined) return quest
-  if (hasQuestionList(quest.questions) || hasQuestionList(isRecord(quest.meta) ? quest.meta.questions : undefined)) return quest
+  if (carriesQuestions(quest)) return quest
   if (questField(quest, 'hasQuestions') === false) return quest
 
   const cache = cacheOf(screen)

@@ -54,8 +54,17 @@ describe('grading a quiz', () => {
     ['one question the device cannot grade: the server grades them all', [q(0), q(7)], [0, 1], { by: 'server' }],
     ['a question without options: the server grades', [q(0, [])], [0], { by: 'server' }],
     ['no question at all: the server grades instead of a 0 of 0 failure', [], [], { by: 'server' }],
+    ['an entry that is no question: the server grades', questionListOf({ questions: [q(0), 'x', q(1)] } as never), [0, null, 1], { by: 'server' }],
   ])('%s', (_case, questions, answers, expected) => {
     expect(gradeQuiz(questions as never, answers)).toEqual(expected)
+  })
+
+  it.each<[string, Quest, unknown[]]>([
+    ['an entry that is no question keeps its place, so the answers line up', { questions: [q(0), 'x', q(1)] } as never, [q(0), {}, q(1)]],
+    ['an own list with no question falls through to the meta', { questions: ['x', 3], meta: { questions: [q(2)] } } as never, [q(2)]],
+    ['an own list with no question and no meta list', { questions: JSON.stringify(['x']) }, []],
+  ])('the question list: %s', (_case, quest, expected) => {
+    expect(questionListOf(quest)).toEqual(expected)
   })
 
   it('reads the questions from the record or its meta, and sends an unanswered one as null', () => {

@@ -11,12 +11,17 @@ const metaOf = (quest: Quest): Record<string, unknown> => (isRecord(quest.meta) 
 
 const present = (value: unknown) => value !== undefined && value !== null
 
-/** The riddle's question list: its own (parsed when text) when it holds one, else its meta's; else none. */
+/**
+ * The riddle's question list: its own (parsed when text) when it holds a question, else
+ * its meta's; else none. Positions are kept, because the answers sent for grading line up
+ * with them: an entry that is no question stays in place as one without text or options,
+ * which the device cannot grade.
+ */
 export function questionListOf(quest: Quest | null | undefined): QuestQuestion[] {
   if (!quest) return []
   for (const source of [quest.questions, metaOf(quest).questions]) {
     const list = parseJsonList<unknown>(source)
-    if (list && list.length) return list.filter(isRecord) as QuestQuestion[]
+    if (list?.some(isRecord)) return list.map((entry) => (isRecord(entry) ? (entry as QuestQuestion) : {}))
   }
   return []
 }
@@ -65,8 +70,9 @@ export type SingleGrade =
 
 /**
  * Who grades the option chosen in the single-question dialog, and how it fares there.
- * `contentLoaded` tells whether the riddle's questions were already fetched: a riddle
- * whose fetched content held no question either is left to the server to grade.
+ * `contentLoaded` tells whether the riddle's questions are all there is (fetched already,
+ * or brought by the record): a riddle that then still has no question is left to the
+ * server to grade.
  */
 export function gradeSingleAnswer(quest: Quest, optionIndex: number, contentLoaded: boolean): SingleGrade {
   const options = singleOptionsOf(quest)

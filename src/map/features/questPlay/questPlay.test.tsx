@@ -6,17 +6,17 @@ import { playSuccess } from '../../../core/feedback/sound'
 import { resetLanguageForTests } from '../../../core/languages/current'
 import type { LocationFix } from '../../../core/location/types'
 import { ApiError } from '../../../core/network/ApiError'
+import { clearAuthToken, saveAuthToken } from '../../../core/auth/authToken'
 import { actAsNativeShell } from '../../../core/platform/testing'
 import { questService } from '../../../core/quests/questService'
-import type { QuestCompletion } from '../../../core/quests/types'
+import type { QuestCompletion, QuestContent } from '../../../core/quests/types'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
-import { bodyOf, json, networkFailure, stubFetch } from '../../../test/fakeFetch'
+import { bodyOf, headersOf, json, networkFailure, stubFetch } from '../../../test/fakeFetch'
 import { defineMapFeature } from '../../screen/features'
 import type { MapQuest } from '../../screen/state'
 import { renderMapScreen } from '../../testing/renderScreen'
 import { modalClass } from '../modalClass'
 import { answerQuestion } from './answer'
-import { WRONG_ANSWER_DESCRIPTION } from './report'
 import { questPlay } from '.'
 
 vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
@@ -135,6 +135,27 @@ describe('opening the question', () => {
     expect(state()).toMatchObject({ quizOpen: true, questionOpen: false, quizAnswers: {} })
     expect(view.getAllByRole('radiogroup')).toHaveLength(2)
   })
+
+  it.each<[string, MapQuest, MapQuest | null]>([
+    ['the question, another riddle picked', riddle({ questions: undefined }), { id: 'other', state: 'available' }],
+    ['the question, the selection dropped', riddle({ questions: undefined }), null],
+    ['the quiz, the selection dropped', riddle({ category: 'main_quest', questions: undefined }), null],
+  ])('%s while the questions load: nothing opens for it', async (_case, quest, next) => {
+    let arrive: (reply: QuestContent) => void = () => undefined
+    service.getQuestContent.mockReturnValue(new Promise((resolve) => (arrive = resolve)))
+    const { screen, state } = play(quest)
+    act(() => screen.actions.openQuestQuestion())
+    act(() => screen.store.set({ selected: next }))
+    await act(async () => arrive({ questions: [{ text: 'رنگ در؟', options: ['سبز', 'آبی'], correct: 0 }] }))
+    expect(state()).toMatchObject({ questionOpen: false, quizOpen: false, questionLoading: false })
+    expect(document.body.classList.contains('lirano-modal-open')).toBe(false)
+  })
+
+  it.each(['questionOpen', 'quizOpen'] as const)('%s without a selection leaves the banner alone', (flag) => {
+    const { screen } = play()
+    act(() => screen.store.set({ selected: null, [flag]: true }))
+    expect(document.body.classList.contains('lirano-modal-open')).toBe(false)
+  })
 })
 
 describe('answering', () => {
@@ -173,6 +194,23 @@ describe('answering', () => {
     expect(service.completeQuest).not.toHaveBeenCalled()
     expect(toast.showWarning).toHaveBeenCalledWith('برای تکمیل ماموریت باید در محل حضور داشته باشید!')
     expect(tracked('answer_blocked_not_near')).toEqual([{ questId: 'q-1' }])
+  })
+
+  it.each<[string, MapQuest['questions'], 'dataError' | 'server']>([
+    ['a question text without options is a data error', [{ text: 'چند طبقه؟' }], 'dataError'],
+    ['a question without text or options goes to the server', [{ options: [] }], 'server'],
+  ])('a record that brought its own questions: %s, with no wait for a load', async (_case, questions, outcome) => {
+    const { open, tapOption, toast } = play(riddle({ questions }))
+    await open()
+    await tapOption('تکمیل ماموریت')
+    expect(service.getQuestContent).not.toHaveBeenCalled()
+    expect(toast.showInfo).not.toHaveBeenCalled()
+    if (outcome === 'dataError') {
+      expect(toast.showError).toHaveBeenCalledWith('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.')
+      expect(service.completeQuest).not.toHaveBeenCalled()
+    } else {
+      expect(service.completeQuest).toHaveBeenCalledWith('q-1', 'answer', expect.objectContaining({ answers: [0] }))
+    }
   })
 
   it('a second answer while the first is being sent is dropped', async () => {
@@ -323,6 +361,25 @@ describe('after a success', () => {
     expect((await view.findByTestId('share-card')).textContent).toBe('city 👑')
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a level-up that is only a flag', { leveledUp: true }],
+    ['a level-up without its new level', { leveledUp: { from: 4, bonusGold: 100 } }],
+    ['a level-up whose levels are texts', { leveledUp: { from: '4', to: '5' } }],
+    ['a country milestone that is only a flag', { countryCompleted: true }],
+    ['a city milestone that is a bare name', { cityCompleted: 'تهران' }],
+    ['a top-ten entry that is false', { enteredTop10: false }],
+    ['a top-ten entry of 0', { enteredTop10: 0 }],
+    ['a top-ten entry that is a fraction', { enteredTop10: 2.5 }],
+  ])('%s opens no level-up popup and earns no milestone card', async (_case, progress) => {
+    service.completeQuest.mockResolvedValue(completed(progress as QuestCompletion['progress']))
+    const { open, tapOption } = play()
+    await open()
+    await tapOption('۲۰')
+    await tapOption('🔗 اشتراک‌گذاری این کوئست')
+    expect(view.queryByTestId('level-up')).toBeNull()
+    expect((await view.findByTestId('share-card')).textContent).toBe('quest +۲۰')
+  })
+
   it('sharing keeps a waiting milestone card; without one it makes the riddle’s card', async () => {
     service.completeQuest.mockResolvedValueOnce(completed({ enteredTop10: 7 })).mockResolvedValueOnce(completed({ meta: { gold: 35 } }))
     const first = play()
@@ -377,12 +434,33 @@ describe('the wrong-answer report', () => {
     ['refused', json(404, { error: 'quest_not_found' }), 'showError', 'گزارش نرفت، بعداً دوباره امتحان کن.'],
     ['lost', networkFailure(), 'showError', 'گزارش نرفت، بعداً دوباره امتحان کن.'],
   ] as const)('%s: its toast, and the dialog closes', async (_case, reply, kind, text) => {
+    saveAuthToken('player-token')
     const { toast, state, tapOption } = await wrongAnswer()
     const fetch = stubFetch(reply)
     await tapOption('🚩 مطمئنم جوابم درست بود')
+    clearAuthToken()
     expect(fetch.mock.calls[0][0]).toBe('/api/user/quest-reports')
-    expect(bodyOf(fetch)).toEqual({ questId: 'q-1', reason: 'wrong_answer', description: WRONG_ANSWER_DESCRIPTION })
+    expect(fetch.mock.calls[0][1]?.method).toBe('POST')
+    expect(headersOf(fetch).get('Content-Type')).toBe('application/json')
+    expect(headersOf(fetch).get('Authorization')).toBe('Bearer player-token')
+    // Read by the reviewers, so it is this Persian text whatever the player's language.
+    expect(bodyOf(fetch)).toEqual({
+      questId: 'q-1',
+      reason: 'wrong_answer',
+      description: 'بازیکن می\u200cگوید جوابِ ثبت\u200cشدهٔ این سؤال غلط است (از خود بازی، بلافاصله بعد از جواب غلط).',
+    })
     expect(toast[kind]).toHaveBeenCalledWith(text)
     expect(state()).toMatchObject({ wrongAnswer: null, reportInFlight: false })
+  })
+
+  it('a wrong-answer dialog opened while the report was on its way stays open', async () => {
+    const { state, screen, tapOption } = await wrongAnswer()
+    let answer: (reply: Response) => void = () => undefined
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))))
+    await tapOption('🚩 مطمئنم جوابم درست بود')
+    const newer = { id: 'other', title: 'پل طبیعت' }
+    act(() => screen.store.set({ wrongAnswer: newer }))
+    await act(async () => answer(json(201, { ok: true })))
+    expect(state()).toMatchObject({ wrongAnswer: newer, reportInFlight: false })
   })
 })

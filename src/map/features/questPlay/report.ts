@@ -15,7 +15,7 @@ export interface QuestReportBody {
 }
 
 // Read by the reviewers, so it stays Persian whatever the player's language.
-export const WRONG_ANSWER_DESCRIPTION = 'بازیکن می‌گوید جوابِ ثبت‌شدهٔ این سؤال غلط است (از خود بازی، بلافاصله بعد از جواب غلط).'
+const WRONG_ANSWER_DESCRIPTION = 'بازیکن می‌گوید جوابِ ثبت‌شدهٔ این سؤال غلط است (از خود بازی، بلافاصله بعد از جواب غلط).'
 
 /** Sends the report for the riddle of the wrong-answer dialog; the dialog closes either way. */
 export async function reportWrongAnswer(screen: MapScreen): Promise<void> {
@@ -35,6 +35,7 @@ export async function reportWrongAnswer(screen: MapScreen): Promise<void> {
     console.warn('[MAP] The wrong-answer report did not go out:', error)
     screen.toast.showError(translate('گزارش نرفت، بعداً دوباره امتحان کن.'))
   } finally {
-    screen.store.set({ reportInFlight: false, wrongAnswer: null })
+    // A dialog that opened for a newer wrong answer meanwhile stays open.
+    screen.store.set((state) => ({ reportInFlight: false, wrongAnswer: state.wrongAnswer === dialog ? null : state.wrongAnswer }))
   }
 }
