@@ -17,12 +17,10 @@ import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
 import { ensureQuestContent } from '../questPlay/content'
 import { distanceTo, findNearerQuest } from './proximity'
-import { errorCodeOf, findByKey, findOtherActiveQuest } from './records'
+import { errorCodeOf, findByKey, findOtherActiveQuest, refusesAsGone } from './records'
 import { replaceEntry } from './select'
 
 const ALREADY_ACTIVE = 'already_has_active_quest'
-/** The server no longer holds the riddle the list shows as active. */
-const GONE = ['quest_not_found', 'quest_not_active']
 
 /** The riddle the server says is still active, when it names one other than this. */
 function namedActiveQuest(error: unknown, key: string | undefined): string | undefined {
@@ -73,7 +71,7 @@ export async function acceptSelectedQuest(screen: MapScreen): Promise<void> {
       showAcceptFailure(screen, error)
       // After a set-aside, or when the list's active riddle is gone at the server, the list
       // is stale: without a reload every later accept would fail the same way.
-      if (setAside || GONE.includes(errorCodeOf(error) ?? '')) {
+      if (setAside || refusesAsGone(error)) {
         void screen.actions.loadMapQuests()
         screen.notifyStateChange()
       }

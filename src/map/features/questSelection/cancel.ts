@@ -10,13 +10,11 @@ import { questKey, readCooldownUntil } from '../../../core/quests/records'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
-import { findByKey, refusalNames } from './records'
+import { findByKey, refusesAsGone } from './records'
 import { replaceEntry } from './select'
 
 /** Waits before the second and the third try (ms). */
 export const CANCEL_RETRY_WAITS_MS = [300, 600]
-
-const GONE = ['quest_not_found', 'quest_not_active']
 
 /** The time left before the riddle may be given up, as a text; none when it may be now. */
 export function cancelCooldownText(quest: MapQuest, now: number): string | null {
@@ -75,7 +73,7 @@ async function abandonWithRetries(screen: MapScreen, key: string | undefined): P
       return
     } catch (error) {
       lastError = error
-      if (GONE.some((code) => refusalNames(error, code))) throw error
+      if (refusesAsGone(error)) throw error
       if (attempt < CANCEL_RETRY_WAITS_MS.length) await wait(screen, CANCEL_RETRY_WAITS_MS[attempt])
     }
   }
@@ -103,7 +101,7 @@ export async function confirmQuestCancel(screen: MapScreen): Promise<void> {
     screen.notifyStateChange()
     void screen.actions.loadMapQuests()
   } catch (error) {
-    if (GONE.some((code) => refusalNames(error, code))) {
+    if (refusesAsGone(error)) {
       await screen.actions.loadMapQuests()
       closeCancelDialog(screen)
       screen.notifyStateChange()

@@ -26,3 +26,8 @@ export function refusalNames(error: unknown, code: string): boolean {
   if (errorCodeOf(error) === code) return true
   return error instanceof Error && error.message.includes(code)
 }
+
+/** The refusal says the server no longer holds the riddle as active (or at all). */
+export function refusesAsGone(error: unknown): boolean {
+  return ['quest_not_found', 'quest_not_active'].some((code) => refusalNames(error, code))
+}
