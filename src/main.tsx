@@ -13,6 +13,7 @@ import { ErrorBoundary } from './core/boot/ErrorBoundary'
 import { tabStorage } from './core/storage/storage'
 import { StorageKeys } from './core/storage/keys'
 import { App } from './App'
+import './core/kit/tokens.css'
 import './styles/global.css'
 
 // The language was settled when the language module initialised; the document follows it

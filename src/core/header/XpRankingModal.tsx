@@ -3,6 +3,7 @@ import { useEffect } from 'react'
 import type { User } from '../auth/user'
 import { areAnimationsDisabled, motionDuration, motionProps, playTap } from '../feedback'
 import { formatNumber, getContentDir, toLocalDigits, translate, translateDisplayName } from '../languages'
+import { formatPercent } from '../kit/numbers'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
 import { HeaderDialog } from './HeaderDialog'
@@ -98,7 +99,7 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
       <div className="xp-dialog__level" data-testid="xp-level">
         <div className="xp-dialog__level-row">
           <span>{translate('وضعیت سطح {a}', { a: toLocalDigits(level) })}</span>
-          <span data-testid="xp-progress">{toLocalDigits(Math.floor(progress))}%</span>
+          <span data-testid="xp-progress">{formatPercent(Math.floor(progress))}</span>
         </div>
         <div className="xp-dialog__bar">
           <m.div

@@ -1,7 +1,9 @@
 import { AnimatePresence, m } from 'motion/react'
 import { useEffect, type CSSProperties } from 'react'
+import { createPortal } from 'react-dom'
 import { MotionFeatures } from '../feedback/MotionFeatures'
 import { getTextDirection } from '../languages/current'
+import { ABOVE_DIALOGS } from '../kit/dialogStack'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
 
 export const DEFAULT_TOAST_DURATION = 4000
@@ -24,14 +26,17 @@ const holderStyle: CSSProperties = {
   transform: 'translateX(-50%)',
   width: '90%',
   maxWidth: 420,
-  zIndex: 10000,
+  zIndex: 'var(--z-toast)',
   pointerEvents: 'none',
   background: 'transparent',
 }
 
 const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
 
-/** The toast panel: drops in under the top bar and closes on a tap or when its time is up. */
+/**
+ * The toast panel: drops in under the top bar and closes on a tap or when its time is up.
+ * It lives on the body beside the dialogs and stays usable and announced over them.
+ */
 export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION }: ToastProps) {
   // One timer per opening: a new message alone does not restart it, a new duration does.
   useEffect(() => {
@@ -43,8 +48,8 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
   const look = getToastStyle(type)
   const text = typeof message === 'string' ? message : String(message ?? '')
 
-  return (
-    <div style={holderStyle} data-testid="toast-holder">
+  return createPortal(
+    <div style={holderStyle} data-testid="toast-holder" {...{ [ABOVE_DIALOGS]: '' }}>
       <MotionFeatures>
         <AnimatePresence>
           {isOpen && (
@@ -99,6 +104,7 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
           )}
         </AnimatePresence>
       </MotionFeatures>
-    </div>
+    </div>,
+    document.body,
   )
 }
