@@ -5,7 +5,7 @@ import { setAnimationsDisabled } from '../feedback/motion'
 import { resetLanguageForTests } from '../languages/current'
 import { installFakeMessenger } from '../messenger/testing'
 import { Dialog, DialogTitle, type DialogProps } from './Dialog'
-import { ABOVE_DIALOGS } from './dialogStack'
+import { ABOVE_DIALOGS } from './aboveDialogs'
 import { MODAL_OPEN_CLASS } from './modalOpenClass'
 import { dialogBackdrop } from './testing'
 

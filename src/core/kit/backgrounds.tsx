@@ -4,6 +4,7 @@
  * stylesheet also stills them where the device asks for reduced motion.
  */
 import { useAnimationsDisabled } from '../feedback/motion'
+import './backgrounds.css'
 
 /** A slowly drifting glow behind a screen (`lirano-aurora`). */
 export function Aurora({ variant = 'gold' }: { variant?: 'gold' }) {

@@ -6,10 +6,8 @@
  * only when it may be closed. The body carries `lirano-modal-open` while any is open.
  */
 import { holdBackButton, type BackButtonHold } from '../messenger/backButton'
+import { ABOVE_DIALOGS } from './aboveDialogs'
 import { holdModalOpenClass } from './modalOpenClass'
-
-/** Marks a child of the body that stays usable over dialogs. */
-export const ABOVE_DIALOGS = 'data-above-dialogs'
 
 const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT'])
 

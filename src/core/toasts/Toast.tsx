@@ -1,10 +1,11 @@
 import { AnimatePresence, m } from 'motion/react'
-import { useEffect, type CSSProperties } from 'react'
+import { useEffect } from 'react'
 import { createPortal } from 'react-dom'
 import { MotionFeatures } from '../feedback/MotionFeatures'
 import { getTextDirection } from '../languages/current'
-import { ABOVE_DIALOGS } from '../kit/dialogStack'
+import { ABOVE_DIALOGS } from '../kit/aboveDialogs'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
+import './Toast.css'
 
 export const DEFAULT_TOAST_DURATION = 4000
 
@@ -16,19 +17,6 @@ export interface ToastProps {
   onClose: () => void
   /** Milliseconds until the toast closes by itself; 0 keeps it until it is closed. */
   duration?: number
-}
-
-// The holder lets taps through to the page; only the panel takes them.
-const holderStyle: CSSProperties = {
-  position: 'fixed',
-  top: 'calc(var(--tg-safe-top, 0px) + 90px)',
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: '90%',
-  maxWidth: 420,
-  zIndex: 'var(--z-toast)',
-  pointerEvents: 'none',
-  background: 'transparent',
 }
 
 const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
@@ -49,7 +37,7 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
   const text = typeof message === 'string' ? message : String(message ?? '')
 
   return createPortal(
-    <div style={holderStyle} data-testid="toast-holder" {...{ [ABOVE_DIALOGS]: '' }}>
+    <div className="toast-holder" data-testid="toast-holder" {...{ [ABOVE_DIALOGS]: '' }}>
       <MotionFeatures>
         <AnimatePresence>
           {isOpen && (
@@ -63,43 +51,13 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
               animate={{ opacity: 1, y: 0, scale: 1 }}
               exit={{ opacity: 0, y: -30, scale: 0.9 }}
               transition={spring}
-              style={{
-                width: '90%',
-                maxWidth: 420,
-                marginInlineStart: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '20px 24px',
-                borderRadius: 20,
-                border: look.border,
-                background: look.background,
-                backdropFilter: 'blur(20px)',
-                WebkitBackdropFilter: 'blur(20px)',
-                color: '#fff',
-                pointerEvents: 'auto',
-                cursor: 'pointer',
-                boxShadow: '0 12px 32px rgba(0, 0, 0, 0.35)',
-              }}
+              className="toast"
+              style={{ border: look.border, background: look.background }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  flex: '0 0 32px',
-                  width: 32,
-                  height: 32,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: look.iconBackground,
-                  color: look.iconColor,
-                  fontSize: 24,
-                  lineHeight: 1,
-                }}
-              >
+              <span className="toast__icon" aria-hidden="true" style={{ background: look.iconBackground, color: look.iconColor }}>
                 {getToastIcon(type)}
               </span>
-              <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+              <span className="toast__text">{text}</span>
             </m.div>
           )}
         </AnimatePresence>
