@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStack, type Stack } from '../support/stack'
+import { useStack } from '../support/stack'
 import { seriousAccessibilityFindings } from '../support/axe'
 import { snap } from '../support/screenshots'
-import { openAsPlayer } from '../support/shell'
-
-/** The player accepts the first riddle at the stand-in, so the top bar shows its banner. */
-async function acceptRiddle(stack: Stack) {
-  const token = stack.standIn.world.issueToken(stack.standIn.world.defaultPlayerId)
-  const reply = await fetch(`${stack.baseUrl}/api/quests/accept`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ quest: { id: 'q-001' } }),
-  })
-  expect(reply.status).toBe(200)
-}
+import { acceptRiddle, openAsPlayer } from '../support/shell'
 
 /** What the page says about the dialog layer: whether the page is inert, the body class, where the focus is. */
 const pageState = (page: Page) =>
