@@ -13,7 +13,7 @@ export function LoadingState({ text }: { text?: string }) {
   return (
     <div className="kit-state" role="status">
       <Spinner />
-      <p className="kit-state__text">{text ?? translate('در حال بارگذاری...')}</p>
+      <p className="kit-state__text">{text ?? translate('در حال بارگذاری…')}</p>
     </div>
   )
 }
