@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import type { User } from '../auth/user'
 import { areAnimationsDisabled, motionDuration, motionProps, playTap } from '../feedback'
 import { formatNumber, getContentDir, toLocalDigits, translate, translateDisplayName } from '../languages'
-import { formatPercent } from '../kit/numbers'
+import { formatPercent, formatSigned } from '../kit/numbers'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
 import { HeaderDialog } from './HeaderDialog'
@@ -127,7 +127,7 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
                 key={entry.id ?? index}
                 reason={entry.reason}
                 time={entry.createdAt}
-                amount={`${gain ? '+' : ''}${toLocalDigits(amount)}`}
+                amount={formatSigned(amount)}
                 tone={gain ? 'gain' : 'loss'}
                 testId="xp-history-row"
               />

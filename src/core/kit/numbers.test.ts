@@ -11,7 +11,6 @@ const figures: Array<[string, () => string, Record<Language, string>]> = [
   ['a gain', () => formatSigned(50), { fa: '+۵۰', en: '+50', tr: '+50' }],
   ['nothing gained', () => formatSigned(0), { fa: '+۰', en: '+0', tr: '+0' }],
   ['a loss', () => formatSigned(-1200), { fa: '-۱۲۰۰', en: '-1200', tr: '-1200' }],
-  ['a grouped gain', () => formatSigned(1500, { grouped: true }), { fa: '+۱٬۵۰۰', en: '+1,500', tr: '+1.500' }],
   ['a gain that is no number', () => formatSigned('x'), { fa: '+۰', en: '+0', tr: '+0' }],
   ['a percent', () => formatPercent(85), { fa: '۸۵٪', en: '85%', tr: '%85' }],
   ['a percent with a fraction', () => formatPercent(99.6), { fa: '۱۰۰٪', en: '100%', tr: '%100' }],

@@ -4,7 +4,7 @@
  * - `formatNumber`: counts and amounts with the language's grouping (۱٬۵۰۰, 1,500, 1.500);
  * - `toLocalDigits`: a whole number, or a text holding digits, as it comes, without grouping
  *   (a streak "۴", a day "۷", "12:30");
- * - `formatSigned`: a change with its sign, "+۵۰" or "-۱۲" (grouped on request);
+ * - `formatSigned`: a change with its sign, without grouping, "+۵۰" or "-۱۲";
  * - `formatPercent`: a share in percent, "۸۵٪", "85%", in Turkish "%85".
  * A figure inside a translated text is passed to `translate` already written by one of them.
  *
@@ -16,24 +16,15 @@ import { formatNumber, toLocalDigits } from '../languages/numbers'
 
 export { formatNumber, toLocalDigits }
 
-const percentFormats = new Map<string, Intl.NumberFormat>()
-
 /** Whole percent points (85 gives "85%"); what is not a number counts as 0. */
 export function formatPercent(points: unknown): string {
-  const locale = getLocale()
-  let format = percentFormats.get(locale)
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 })
-    percentFormats.set(locale, format)
-  }
   const value = Number(points)
-  return format.format(Number.isFinite(value) ? value / 100 : 0)
+  return new Intl.NumberFormat(getLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(Number.isFinite(value) ? value / 100 : 0)
 }
 
 /** A change as the player reads it: "+" before a gain (and before 0), "-" before a loss. */
-export function formatSigned(value: unknown, { grouped = false }: { grouped?: boolean } = {}): string {
+export function formatSigned(value: unknown): string {
   const number = Number(value)
   const amount = Number.isFinite(number) ? number : 0
-  const size = Math.abs(amount)
-  return (amount < 0 ? '-' : '+') + (grouped ? formatNumber(size) : toLocalDigits(size))
+  return (amount < 0 ? '-' : '+') + toLocalDigits(Math.abs(amount))
 }
