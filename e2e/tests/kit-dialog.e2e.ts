@@ -35,8 +35,8 @@ describe('the abandon dialog on the kit dialog', () => {
     await expect(dialog.locator('xpath=..').getAttribute('dir')).resolves.toBe(texts.dir)
     await expect(pageState(page)).resolves.toMatchObject({ pageInert: true, modalClass: true, focusInDialog: true })
     await expect(banner.isHidden()).resolves.toBe(true)
-    // Let the card finish springing in before the picture and the checks of colour contrast.
-    await page.waitForTimeout(500)
+    // The card has finished springing in before the picture and the checks of colour contrast.
+    await dialog.evaluate((panel) => Promise.all((panel.parentElement ?? panel).getAnimations({ subtree: true }).map((motion) => motion.finished)))
     await snap(page, `kit-dialog-abandon-${lang}`)
     expect(await seriousAccessibilityFindings(page)).toEqual([])
 

@@ -54,6 +54,7 @@ export class UnreadableReply extends Error {
 }
 
 export function useServerData<T>({ key, path, load, read, reloadOn, enabled = true }: ServerDataOptions<T>): ServerData<T> {
+  const active = enabled && (load !== undefined || path !== undefined)
   const query = useQuery(
     {
       queryKey: key,
@@ -62,7 +63,7 @@ export function useServerData<T>({ key, path, load, read, reloadOn, enabled = tr
         if (typeof reply === 'string') throw new UnreadableReply(path ?? String(key[0]))
         return read(reply)
       },
-      enabled: enabled && (load !== undefined || path !== undefined),
+      enabled: active,
     },
     serverDataClient,
   )
@@ -72,14 +73,16 @@ export function useServerData<T>({ key, path, load, read, reloadOn, enabled = tr
   useEffect(() => {
     if (Object.is(lastReloadOn.current, reloadOn)) return
     lastReloadOn.current = reloadOn
-    if (enabled) void refetch()
-  }, [reloadOn, refetch, enabled])
+    if (active) void refetch()
+  }, [reloadOn, refetch, active])
 
   return {
     data: query.data,
     loading: query.fetchStatus === 'fetching',
     failed: query.status === 'error',
     error: query.error,
-    reload: () => void refetch(),
+    reload: () => {
+      if (active) void refetch()
+    },
   }
 }
