@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useStack } from '../support/stack'
 import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { mapHook as hook, mapReady, metresEast as east } from '../support/map'
+
+/** The distance the route card reads, in metres (Persian or Western digits). */
+async function cardMetres(page: Page): Promise<number> {
+  const text = await page.getByTestId('route-card').locator('b').innerText()
+  const digits = text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit))).replace(/[^\d.]/g, '')
+  return Number(digits) * (/km|کیلومتر/.test(text) ? 1000 : 1)
+}
 
 describe('playing a riddle on the map', () => {
   const stack = useStack()
@@ -33,6 +41,9 @@ describe('playing a riddle on the map', () => {
 
       // The accept folded the card; opened again, it offers the route.
       await card.getByRole('button', { name: lang === 'fa' ? 'باز کردن کارت' : 'Expand the card' }).click()
+      // This page's route requests (the pages of earlier tests still run).
+      const asked: number[] = []
+      page.on('request', (request) => void (new URL(request.url()).pathname.startsWith('/directions/') && asked.push(Date.now())))
       await page.getByTestId('show-route').click()
       await expect.poll(() => hook(page, 'selection'), { timeout: 10_000 }).toMatchObject({ routeDrawn: true, route: { distance: expect.any(Number) } })
       const { route } = (await hook(page, 'selection'))!
@@ -42,8 +53,24 @@ describe('playing a riddle on the map', () => {
       await page.waitForTimeout(600)
       await snap(page, `quest-route-${lang}`)
 
-      // Walking up to the riddle: its range opens the answer button.
+      // Walking 340 m towards the riddle: the route follows the player and the card's distance goes down.
       expect(await page.getByTestId('quest-answer').count()).toBe(0)
+      const shown = [await cardMetres(page)]
+      for (let walked = 20; walked <= 340; walked += 20) {
+        const here = east(riddle, walked - 400)
+        await context.setGeolocation({ ...here, accuracy: 8 })
+        await expect.poll(() => hook(page, 'playerMarker')).toMatchObject({ lng: expect.closeTo(here.longitude, 6) })
+        shown.push(await cardMetres(page))
+      }
+      await expect.poll(() => cardMetres(page), { timeout: 20_000 }).toBeLessThan(shown[0] - 250)
+      shown.push(await cardMetres(page))
+      expect(shown).toEqual([...shown].sort((a, b) => b - a))
+      // Asked again while walking, never sooner than 15 s after the last request.
+      expect(asked.length).toBeGreaterThan(1)
+      expect(asked.slice(1).map((time, index) => time - asked[index]).every((gap) => gap >= 14_900)).toBe(true)
+      await snap(page, `quest-route-walked-${lang}`)
+
+      // Walking up to the riddle: its range opens the answer button.
       await context.setGeolocation({ ...east(riddle, -20), accuracy: 8 })
       await expect.poll(() => hook(page, 'selection'), { timeout: 15_000 }).toMatchObject({ inRange: true })
       await expect(page.getByTestId('quest-answer').isEnabled()).resolves.toBe(true)

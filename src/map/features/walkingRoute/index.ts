@@ -1,12 +1,18 @@
 /** The walking route to the selected riddle and the links to outside map apps. */
+import { useEffect } from 'react'
+import { useMapState } from '../../screen/context'
 import { defineMapFeature } from '../../screen/features'
-import { attachDirections, clearRoute, directionsOf, openExternalDirections, showWalkingRoute } from './route'
+import { attachDirections, clearRoute, directionsOf, followPlayer, openExternalDirections, showWalkingRoute } from './route'
 
 export { RouteCard } from './RouteCard'
 
 export const walkingRoute = defineMapFeature({
   id: 'walkingRoute',
   order: 20,
+  use(screen) {
+    const position = useMapState((state) => state.position)
+    useEffect(() => followPlayer(screen, position), [screen, position])
+  },
   map: {
     created: (map, screen) => attachDirections(map, screen),
     // A new style (the fallback) comes without the route line: it is drawn again at once.

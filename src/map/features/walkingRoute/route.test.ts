@@ -187,6 +187,78 @@ describe('the directions control', () => {
   })
 })
 
+describe('the route following the walker', () => {
+  const start: [number, number] = [51.4, 35.7]
+  /** A place some metres east of the start. */
+  const east = (metres: number): [number, number] => [start[0] + metres / (111320 * Math.cos((start[1] * Math.PI) / 180)), start[1]]
+
+  function walkingControl() {
+    vi.useFakeTimers({ now: 0 })
+    const replies: Array<(routes: WalkingRoute[]) => void> = []
+    const fetchRoutes = vi.fn((_request: { origin: [number, number] }) => new Promise<WalkingRoute[]>((resolve) => replies.push(resolve)))
+    const control = createWalkingDirections(new FakeMap({} as MapOptions) as unknown as LiveMap, { url: '/d', accessToken: 't', language: 'fa', fetchRoutes, now: () => Date.now() })
+    const shown: number[] = []
+    control.onRoute((routes) => shown.push(routes[0].distance))
+    const origins = () => fetchRoutes.mock.calls.map(([request]) => Math.round((request.origin[0] - start[0]) * 111320 * Math.cos((start[1] * Math.PI) / 180)))
+    /** Walks to a place some seconds after the start, and lets pending work run. */
+    const walk = async (atSeconds: number, metres: number) => {
+      await vi.advanceTimersByTimeAsync(atSeconds * 1000 - Date.now())
+      control.follow(east(metres))
+      await Promise.resolve()
+    }
+    return { control, replies, shown, origins, walk }
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it('asks again from where the walker is once they are 30 m from the start, at most every 15 s, the newest position winning', async () => {
+    const { control, replies, shown, origins, walk } = walkingControl()
+    // Nothing is followed before a route was asked for.
+    await walk(1, 100)
+    expect(origins()).toEqual([])
+    control.setOrigin(start)
+    control.setDestination(east(400))
+    await walk(2, 0)
+    expect(origins()).toEqual([0])
+
+    await walk(16, 20)
+    await walk(20, 29)
+    expect(origins()).toEqual([0])
+    await walk(21, 40)
+    expect(origins()).toEqual([0, 40])
+    // Far enough again 4 s later: the request waits out the pause and starts from the newest place.
+    await walk(25, 80)
+    await walk(35, 120)
+    expect(origins()).toEqual([0, 40])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(origins()).toEqual([0, 40, 120])
+
+    // The replies come out of order: only the newest route is shown.
+    replies[2]([route(280, [])])
+    replies[1]([route(360, [])])
+    replies[0]([route(400, [])])
+    await Promise.resolve()
+    expect(shown).toEqual([280])
+  })
+
+  it('asks nothing when the walker is back near the start by the end of the pause, or once the route is gone', async () => {
+    const { control, origins, walk } = walkingControl()
+    control.setOrigin(start)
+    control.setDestination(east(400))
+    await walk(1, 0)
+    await walk(5, 50)
+    await walk(10, 10)
+    await walk(20, 10)
+    expect(origins()).toEqual([0])
+
+    await walk(25, 60)
+    expect(origins()).toEqual([0, 60])
+    await walk(30, 120)
+    control.removeRoutes()
+    await walk(60, 200)
+    expect(origins()).toEqual([0, 60])
+  })
+})
+
 describe('showing the route from the card', () => {
   function routeScreen() {
     const made = testScreen({ features: [walkingRoute] })
