@@ -76,6 +76,9 @@ describe('playing a riddle on the map', () => {
       await expect(page.getByTestId('quest-answer').isEnabled()).resolves.toBe(true)
       await page.waitForTimeout(400)
       await snap(page, `quest-in-range-${lang}`)
+      // One link, one selection, however the list replies raced the replaced address.
+      const viewed = world.journeyBatches.flatMap((batch) => batch.events).filter((entry) => entry.event === 'quest_viewed')
+      expect(viewed.map((entry) => entry.props.questId)).toEqual(['q-002'])
       expect(errors).toEqual([])
     },
   )
