@@ -210,52 +210,39 @@ describe('the route following the walker', () => {
   }
   afterEach(() => vi.useRealTimers())
 
-  it('asks again from where the walker is once they are 30 m from the start, at most every 15 s, the newest position winning', async () => {
-    const { control, replies, shown, origins, walk } = walkingControl()
-    // Nothing is followed before a route was asked for.
-    await walk(1, 100)
-    expect(origins()).toEqual([])
+  type Step = [seconds: number, metres: number] | 'clear'
+  it.each<{ name: string; routed?: false; steps: Step[]; origins: number[] }>([
+    { name: 'nothing is followed before a route was asked for', routed: false, steps: [[5, 100], [30, 200]], origins: [] },
+    { name: 'within 30 m of the start nothing is asked', steps: [[16, 20], [20, 29]], origins: [0] },
+    { name: '30 m away and 15 s after the last request it is asked at once', steps: [[16, 20], [21, 40]], origins: [0, 40] },
+    { name: 'too soon after the last request it waits out the pause and asks from the newest place', steps: [[21, 40], [25, 80], [35, 120], [37, 125]], origins: [0, 40, 120] },
+    { name: 'back near the start by the end of the pause nothing is asked', steps: [[5, 50], [10, 10], [20, 10]], origins: [0] },
+    { name: 'a route cleared during the pause is not asked again', steps: [[25, 60], [30, 120], 'clear', [60, 200]], origins: [0, 60] },
+  ])('$name', async ({ routed, steps, origins: expected }) => {
+    const { control, origins, walk } = walkingControl()
+    if (routed !== false) {
+      control.setOrigin(start)
+      control.setDestination(east(400))
+    }
+    for (const step of steps) {
+      if (step === 'clear') control.removeRoutes()
+      else await walk(...step)
+    }
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(origins()).toEqual(expected)
+  })
+
+  it('shows only the newest of the routes asked while walking', async () => {
+    const { control, replies, shown, walk } = walkingControl()
     control.setOrigin(start)
     control.setDestination(east(400))
-    await walk(2, 0)
-    expect(origins()).toEqual([0])
-
-    await walk(16, 20)
-    await walk(20, 29)
-    expect(origins()).toEqual([0])
-    await walk(21, 40)
-    expect(origins()).toEqual([0, 40])
-    // Far enough again 4 s later: the request waits out the pause and starts from the newest place.
-    await walk(25, 80)
-    await walk(35, 120)
-    expect(origins()).toEqual([0, 40])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(origins()).toEqual([0, 40, 120])
-
-    // The replies come out of order: only the newest route is shown.
+    await walk(16, 40)
+    await walk(32, 80)
     replies[2]([route(280, [])])
     replies[1]([route(360, [])])
     replies[0]([route(400, [])])
     await Promise.resolve()
     expect(shown).toEqual([280])
-  })
-
-  it('asks nothing when the walker is back near the start by the end of the pause, or once the route is gone', async () => {
-    const { control, origins, walk } = walkingControl()
-    control.setOrigin(start)
-    control.setDestination(east(400))
-    await walk(1, 0)
-    await walk(5, 50)
-    await walk(10, 10)
-    await walk(20, 10)
-    expect(origins()).toEqual([0])
-
-    await walk(25, 60)
-    expect(origins()).toEqual([0, 60])
-    await walk(30, 120)
-    control.removeRoutes()
-    await walk(60, 200)
-    expect(origins()).toEqual([0, 60])
   })
 })
 
