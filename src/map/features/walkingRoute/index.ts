@@ -11,7 +11,11 @@ export const walkingRoute = defineMapFeature({
   order: 20,
   use(screen) {
     const position = useMapState((state) => state.position)
-    useEffect(() => followPlayer(screen, position), [screen, position])
+    // Off the map (another tab, a hidden page) nobody reads the route: it catches up on return.
+    const shown = useMapState((state) => state.isVisible && state.pageVisible)
+    useEffect(() => {
+      if (shown) followPlayer(screen, position)
+    }, [screen, position, shown])
   },
   map: {
     created: (map, screen) => attachDirections(map, screen),

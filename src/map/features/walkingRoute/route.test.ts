@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { act } from '@testing-library/react'
 import type { MapOptions } from 'maplibre-gl'
 import { resetLanguageForTests } from '../../../core/languages/current'
 import type { LiveMap } from '../../engine/types'
 import { FakeMap } from '../../testing/fakeMap'
+import { renderMapScreen } from '../../testing/renderScreen'
 import { testScreen, testSettings } from '../../testing/testScreen'
 import { createWalkingDirections, ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from './control'
 import { directionsRequestUrl, readDirectionsReply, type WalkingRoute } from './directions'
@@ -230,6 +232,31 @@ describe('the route following the walker', () => {
     }
     await vi.advanceTimersByTimeAsync(60_000)
     expect(origins()).toEqual(expected)
+  })
+
+  it('follows the player’s positions on the map, and not while the map is out of sight', async () => {
+    vi.useFakeTimers({ now: 0 })
+    const fetchRoutes = vi.fn((_request: { origin: [number, number] }) => Promise.resolve([route(400, [])]))
+    const rendered = renderMapScreen([walkingRoute])
+    const screen = rendered.screen()
+    const map = new FakeMap({} as MapOptions) as unknown as LiveMap
+    act(() => screen.store.set({ map, mapLoaded: true, selected: { id: 'a', loc: east(400) } }))
+    attachDirections(map, screen, fetchRoutes)
+    const stand = (metres: number) => act(() => screen.setPlayerPosition({ lat: start[1], lng: east(metres)[0], heading: 0, accuracy: 5 }))
+    const asked = () => fetchRoutes.mock.calls.map(([request]) => Math.round((request.origin[0] - start[0]) * 111320 * Math.cos((start[1] * Math.PI) / 180)))
+    stand(0)
+    act(() => screen.actions.showWalkingRoute())
+    await act(() => vi.advanceTimersByTimeAsync(16_000))
+    stand(50)
+    expect(asked()).toEqual([0, 50])
+
+    rendered.rerenderWith({ isVisible: false })
+    await act(() => vi.advanceTimersByTimeAsync(16_000))
+    stand(120)
+    expect(asked()).toEqual([0, 50])
+    // Back on the map, the route starts where the player is.
+    rendered.rerenderWith({ isVisible: true })
+    expect(asked()).toEqual([0, 50, 120])
   })
 
   it('shows only the newest of the routes asked while walking', async () => {
