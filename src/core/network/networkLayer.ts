@@ -1,17 +1,19 @@
 /**
- * The client's one request function. Every request gets a default time-out; inside the
- * native shell, game-server paths are sent to the API origins in turn, skipping an
- * origin whose reply looks like a network block.
+ * The client's one request function. Every request gets a default time-out; every write to
+ * the game server carries an idempotency key; inside the native shell, game-server paths
+ * are sent to the API origins in turn, skipping an origin whose reply looks like a
+ * network block.
  */
 import { isApiPath, isBlockedResponse } from './origins'
 import { raceApiOrigins } from './originRace'
+import { withIdempotencyKey } from './idempotency'
 import type { GuardedStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
 
 /** Abort time of a request that brings no abort signal of its own. */
 export const DEFAULT_TIMEOUT_MS = 20000
 
-/** Statuses after which a write may already have reached the game server through a filter. */
+/** Blocked statuses a filter answers in place of the game server: a write answered so never reached it. */
 const WRITE_RETRY_STATUSES: readonly number[] = [403, 451]
 
 export interface NetworkLayerDeps {
@@ -48,12 +50,6 @@ function canResend(init?: RequestInit): boolean {
   return init?.body == null || typeof init.body === 'string'
 }
 
-function isAbortError(error: unknown): boolean {
-  // Abort errors are DOMExceptions, which are not Error instances in every environment.
-  const name = (error as { name?: unknown } | null)?.name
-  return name === 'AbortError' || name === 'TimeoutError'
-}
-
 export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
   const timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS
   const { origins, storage } = deps
@@ -79,36 +75,56 @@ export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
       })
     : Promise.resolve()
 
-  async function apiFailoverFetch(target: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-    if (!deps.isNative || !isApiPath(target)) return fetchWithTimeout(target, init)
-    await ready
-
-    const ordered = current ? [current, ...origins.filter((origin) => origin !== current)] : [...origins]
-    // A write moves on only when it provably never reached the game server, so that a
-    // purchase or a completion is never carried out twice.
-    const safe = isSafeMethod(methodOf(init))
+  /**
+   * Sends a request to the origins in turn. A read moves on after a blocked reply or any
+   * failure. A write moves on after a blocked 403 or 451 (a filter answered, the server
+   * never saw it); after a time-out or a network failure, when the server may or may not
+   * have acted, it is sent once more with the same idempotency key (to the next origin, or
+   * to the same one when there is no other), so the client learns what the server decided.
+   */
+  async function sendInTurn(ordered: readonly string[], target: string, init: RequestInit | undefined, write: boolean): Promise<Response> {
     let lastError: unknown = null
-
-    for (let index = 0; index < ordered.length; index += 1) {
+    let resent = false
+    let index = 0
+    while (index < ordered.length) {
       const origin = ordered[index]
       const isLast = index === ordered.length - 1
       try {
         const reply = await fetchWithTimeout(origin + target, init)
         const blocked = isBlockedResponse(reply)
-        const mayMoveOn = blocked && !isLast && (safe || WRITE_RETRY_STATUSES.includes(reply.status))
-        if (mayMoveOn) continue
-        if (origin !== current) {
+        if (blocked && !isLast && (!write || WRITE_RETRY_STATUSES.includes(reply.status))) {
+          index += 1
+          continue
+        }
+        if (deps.isNative && origin !== current) {
           console.warn('[api] switched to', origin)
           setApiOrigin(origin)
         }
         return reply
       } catch (error) {
         lastError = error
-        if (!canResend(init)) break
-        if (!safe && isAbortError(error)) break
+        // A body that cannot be read twice, or a caller that gave up, ends the request here.
+        if (!canResend(init) || init?.signal?.aborted) break
+        if (write) {
+          if (resent) break
+          resent = true
+          if (!isLast) index += 1
+        } else {
+          index += 1
+        }
       }
     }
     throw lastError ?? new Error('all API origins failed')
+  }
+
+  async function apiFailoverFetch(target: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    if (!isApiPath(target)) return fetchWithTimeout(target, init)
+    const write = !isSafeMethod(methodOf(init))
+    if (!deps.isNative) return write ? sendInTurn([''], target, withIdempotencyKey(init), true) : fetchWithTimeout(target, init)
+    await ready
+    const ordered = current ? [current, ...origins.filter((origin) => origin !== current)] : [...origins]
+    // The key is set once, so every origin and every resend of this write carries the same one.
+    return sendInTurn(ordered, target, write ? withIdempotencyKey(init) : init, write)
   }
 
   return { fetchWithTimeout, apiFailoverFetch, getApiOrigin: () => current, setApiOrigin, ready }
