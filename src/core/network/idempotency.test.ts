@@ -8,7 +8,7 @@ describe('idempotency keys', () => {
 
   it('makes version 4 UUIDs also where randomUUID is missing (a page served over plain http)', () => {
     const real = globalThis.crypto
-    vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array) => real.getRandomValues(bytes) })
+    vi.stubGlobal('crypto', { getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => real.getRandomValues(bytes) })
     const keys = Array.from({ length: 50 }, newIdempotencyKey)
     expect(keys.every((key) => UUID_V4.test(key))).toBe(true)
     expect(new Set(keys).size).toBe(50)
