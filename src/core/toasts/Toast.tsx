@@ -97,33 +97,34 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
               >
                 {getToastIcon(type)}
               </span>
-              <span style={{ flex: 1, minWidth: 0, fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
-              {action ? (
-                <button
-                  type="button"
-                  onClick={(event) => {
-                    // The panel's own tap only closes it; this one also runs the action.
-                    event.stopPropagation()
-                    onClose()
-                    action.run()
-                  }}
-                  style={{
-                    flex: '0 0 auto',
-                    minHeight: 40,
-                    padding: '8px 14px',
-                    border: 0,
-                    borderRadius: 12,
-                    background: '#fff',
-                    color: '#1a1204',
-                    font: 'inherit',
-                    fontSize: '0.9rem',
-                    fontWeight: 700,
-                    cursor: 'pointer',
-                  }}
-                >
-                  {action.label}
-                </button>
-              ) : null}
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+                <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+                {action ? (
+                  <button
+                    type="button"
+                    onClick={(event) => {
+                      // The panel's own tap only closes it; this one also runs the action.
+                      event.stopPropagation()
+                      onClose()
+                      action.run()
+                    }}
+                    style={{
+                      minHeight: 40,
+                      padding: '8px 16px',
+                      border: 0,
+                      borderRadius: 12,
+                      background: '#fff',
+                      color: '#1a1204',
+                      font: 'inherit',
+                      fontSize: '0.9rem',
+                      fontWeight: 700,
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {action.label}
+                  </button>
+                ) : null}
+              </span>
             </m.div>
           )}
         </AnimatePresence>
