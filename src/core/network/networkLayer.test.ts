@@ -25,6 +25,8 @@ function fakeFetch(outcomes: Record<string, () => Promise<Response>>) {
 }
 
 const networkDown = () => Promise.reject(new TypeError('Failed to fetch'))
+/** A write made for a player: the server keeps its reply by key, so it may be sent again. */
+const playerPost = (headers: Record<string, string> = {}): RequestInit => ({ method: 'POST', body: '{}', headers: { Authorization: 'Bearer tok', ...headers } })
 const never = (_url?: string, init?: RequestInit) =>
   new Promise<Response>((_resolve, reject) => {
     init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
@@ -84,11 +86,12 @@ describe('apiFailoverFetch outside the native shell', () => {
   })
 
   const timedOut = () => Promise.reject(new DOMException('aborted', 'AbortError'))
-  it.each<{ name: string; method?: string; target?: string; answers: Array<() => Promise<Response>>; expectStatus?: number; expectError?: string; expectCalls: number; keyed: boolean }>([
-    { name: 'a write that failed before any reply is sent once more', method: 'POST', answers: [networkDown, () => Promise.resolve(reply(200))], expectStatus: 200, expectCalls: 2, keyed: true },
-    { name: 'a write that timed out is sent once more', method: 'DELETE', answers: [timedOut, () => Promise.resolve(reply(204))], expectStatus: 204, expectCalls: 2, keyed: true },
-    { name: 'a write is sent again only once', method: 'POST', answers: [networkDown, timedOut, () => Promise.resolve(reply(200))], expectError: 'AbortError', expectCalls: 2, keyed: true },
+  it.each<{ name: string; method?: string; anonymous?: boolean; target?: string; answers: Array<() => Promise<Response>>; expectStatus?: number; expectError?: string; expectCalls: number; keyed: boolean }>([
+    { name: "a player's write that failed before any reply is sent once more", method: 'POST', answers: [networkDown, () => Promise.resolve(reply(200))], expectStatus: 200, expectCalls: 2, keyed: true },
+    { name: "a player's write that timed out is sent once more", method: 'DELETE', answers: [timedOut, () => Promise.resolve(reply(204))], expectStatus: 204, expectCalls: 2, keyed: true },
+    { name: "a player's write is sent again only once", method: 'POST', answers: [networkDown, timedOut, () => Promise.resolve(reply(200))], expectError: 'AbortError', expectCalls: 2, keyed: true },
     { name: 'a write answered with a refusal is not sent again', method: 'PATCH', answers: [() => Promise.resolve(reply(500, '{}', 'application/json'))], expectStatus: 500, expectCalls: 1, keyed: true },
+    { name: 'a write without a player carries a key but is not sent again', method: 'POST', anonymous: true, answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: true },
     { name: 'a read that failed is not sent again', answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: false },
     { name: 'a write to another host carries no key and is not sent again', method: 'POST', target: 'https://analytics.example/e', answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: false },
   ])('$name', async (c) => {
@@ -96,7 +99,8 @@ describe('apiFailoverFetch outside the native shell', () => {
     const fetch = vi.fn((_target: RequestInfo | URL, _init?: RequestInit) => c.answers[next++]())
     const layer = createNetworkLayer({ fetch, isNative: false, origins: [A, B], storage: guardStorage(() => localStorage) })
     const target = c.target ?? '/api/quests/complete'
-    const outcome = await layer.apiFailoverFetch(target, c.method ? { method: c.method, body: '{}' } : undefined).then(
+    const init = c.method ? { method: c.method, body: '{}', headers: c.anonymous ? {} : { Authorization: 'Bearer tok' } } : undefined
+    const outcome = await layer.apiFailoverFetch(target, init).then(
       (response) => ({ status: response.status, error: undefined }),
       (error: Error) => ({ status: undefined, error: error.name }),
     )
@@ -114,8 +118,8 @@ describe('apiFailoverFetch outside the native shell', () => {
   it('gives every write a key of its own', async () => {
     const fetch = vi.fn((_target: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(reply(200)))
     const layer = createNetworkLayer({ fetch, isNative: false, origins: [], storage: guardStorage(() => localStorage) })
-    await layer.apiFailoverFetch('/api/quests/accept', { method: 'POST', body: '{}' })
-    await layer.apiFailoverFetch('/api/quests/accept', { method: 'POST', body: '{}' })
+    await layer.apiFailoverFetch('/api/quests/accept', playerPost())
+    await layer.apiFailoverFetch('/api/quests/accept', playerPost())
     const [first, second] = fetch.mock.calls.map(([, init]) => new Headers(init?.headers).get('Idempotency-Key'))
     expect(first).not.toBe(second)
   })
@@ -214,8 +218,17 @@ describe('apiFailoverFetch in the native shell', () => {
       expectCurrent: B,
     },
     {
-      name: 'a write that timed out is sent once more, to the next origin, which becomes current',
+      name: 'a write without a player (a login code) that timed out is not sent again',
       init: { method: 'POST', body: '{}' },
+      a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+      b: () => Promise.resolve(reply(200)),
+      expectError: 'AbortError',
+      expectTried: [A],
+      expectCurrent: A,
+    },
+    {
+      name: "a player's write that timed out is sent once more, to the next origin, which becomes current",
+      init: playerPost(),
       a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
       b: () => Promise.resolve(reply(200)),
       expectStatus: 200,
@@ -223,8 +236,8 @@ describe('apiFailoverFetch in the native shell', () => {
       expectCurrent: B,
     },
     {
-      name: 'a write is sent again only once: both origins failing end it after the second',
-      init: { method: 'POST', body: '{}' },
+      name: "a player's write is sent again only once: both origins failing end it after the second",
+      init: playerPost(),
       a: networkDown,
       b: networkDown,
       expectError: 'TypeError',
@@ -232,8 +245,8 @@ describe('apiFailoverFetch in the native shell', () => {
       expectCurrent: A,
     },
     {
-      name: 'a write that moved on past a filter and then failed is sent again to the last origin',
-      init: { method: 'POST', body: '{}' },
+      name: "a player's write that moved on past a filter and then failed is sent again to the last origin",
+      init: playerPost(),
       a: () => Promise.resolve(reply(451, '<html>')),
       b: (() => {
         let tries = 0
@@ -244,8 +257,8 @@ describe('apiFailoverFetch in the native shell', () => {
       expectCurrent: B,
     },
     {
-      name: 'a write whose caller gave up is not sent again',
-      init: { method: 'POST', body: '{}', signal: AbortSignal.abort() },
+      name: "a player's write whose caller gave up is not sent again",
+      init: { ...playerPost(), signal: AbortSignal.abort() },
       a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
       b: () => Promise.resolve(reply(200)),
       expectError: 'AbortError',
@@ -254,7 +267,7 @@ describe('apiFailoverFetch in the native shell', () => {
     },
     {
       name: 'a write keeps the key its caller gave',
-      init: { method: 'POST', body: '{}', headers: { 'Idempotency-Key': 'action-7' } },
+      init: playerPost({ 'Idempotency-Key': 'action-7' }),
       a: networkDown,
       b: () => Promise.resolve(reply(200)),
       expectStatus: 200,

@@ -45,6 +45,20 @@ function isSafeMethod(method: string): boolean {
   return method === 'GET' || method === 'HEAD'
 }
 
+/** A read; a write made for a player (with an authorisation header); another write. */
+type RequestKind = 'read' | 'playerWrite' | 'write'
+
+function requestKind(init?: RequestInit): RequestKind {
+  if (isSafeMethod(methodOf(init))) return 'read'
+  return new Headers(init?.headers).has('authorization') ? 'playerWrite' : 'write'
+}
+
+function isAbortError(error: unknown): boolean {
+  // Abort errors are DOMExceptions, which are not Error instances in every environment.
+  const name = (error as { name?: unknown } | null)?.name
+  return name === 'AbortError' || name === 'TimeoutError'
+}
+
 /** Only text bodies (or none) can be sent again after a failed attempt. */
 function canResend(init?: RequestInit): boolean {
   return init?.body == null || typeof init.body === 'string'
@@ -78,11 +92,14 @@ export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
   /**
    * Sends a request to the origins in turn. A read moves on after a blocked reply or any
    * failure. A write moves on after a blocked 403 or 451 (a filter answered, the server
-   * never saw it); after a time-out or a network failure, when the server may or may not
-   * have acted, it is sent once more with the same idempotency key (to the next origin, or
-   * to the same one when there is no other), so the client learns what the server decided.
+   * never saw it). After a time-out or a network failure the server may or may not have
+   * acted: a player's write is then sent once more with the same idempotency key (to the
+   * next origin, or to the same one when there is no other), since the server answers a
+   * repeated key of a player with its first reply, so the client learns what it decided.
+   * A write without a player (a login code) is not kept by key, so only a failure before
+   * any reply moves it to the next origin, and a time-out ends it.
    */
-  async function sendInTurn(ordered: readonly string[], target: string, init: RequestInit | undefined, write: boolean): Promise<Response> {
+  async function sendInTurn(ordered: readonly string[], target: string, init: RequestInit | undefined, kind: RequestKind): Promise<Response> {
     let lastError: unknown = null
     let resent = false
     let index = 0
@@ -92,7 +109,7 @@ export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
       try {
         const reply = await fetchWithTimeout(origin + target, init)
         const blocked = isBlockedResponse(reply)
-        if (blocked && !isLast && (!write || WRITE_RETRY_STATUSES.includes(reply.status))) {
+        if (blocked && !isLast && (kind === 'read' || WRITE_RETRY_STATUSES.includes(reply.status))) {
           index += 1
           continue
         }
@@ -105,10 +122,12 @@ export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
         lastError = error
         // A body that cannot be read twice, or a caller that gave up, ends the request here.
         if (!canResend(init) || init?.signal?.aborted) break
-        if (write) {
+        if (kind === 'playerWrite') {
           if (resent) break
           resent = true
           if (!isLast) index += 1
+        } else if (kind === 'write' && isAbortError(error)) {
+          break
         } else {
           index += 1
         }
@@ -119,12 +138,13 @@ export function createNetworkLayer(deps: NetworkLayerDeps): NetworkLayer {
 
   async function apiFailoverFetch(target: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     if (!isApiPath(target)) return fetchWithTimeout(target, init)
-    const write = !isSafeMethod(methodOf(init))
-    if (!deps.isNative) return write ? sendInTurn([''], target, withIdempotencyKey(init), true) : fetchWithTimeout(target, init)
+    const kind = requestKind(init)
+    // The key is set once, so every origin and every resend of this write carries the same one.
+    const sent = kind === 'read' ? init : withIdempotencyKey(init)
+    if (!deps.isNative) return kind === 'read' ? fetchWithTimeout(target, init) : sendInTurn([''], target, sent, kind)
     await ready
     const ordered = current ? [current, ...origins.filter((origin) => origin !== current)] : [...origins]
-    // The key is set once, so every origin and every resend of this write carries the same one.
-    return sendInTurn(ordered, target, write ? withIdempotencyKey(init) : init, write)
+    return sendInTurn(ordered, target, sent, kind)
   }
 
   return { fetchWithTimeout, apiFailoverFetch, getApiOrigin: () => current, setApiOrigin, ready }
