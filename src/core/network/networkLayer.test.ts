@@ -99,7 +99,7 @@ describe('apiFailoverFetch outside the native shell', () => {
     const fetch = vi.fn((_target: RequestInfo | URL, _init?: RequestInit) => c.answers[next++]())
     const layer = createNetworkLayer({ fetch, isNative: false, origins: [A, B], storage: guardStorage(() => localStorage) })
     const target = c.target ?? '/api/quests/complete'
-    const init = c.method ? { method: c.method, body: '{}', headers: c.anonymous ? {} : { Authorization: 'Bearer tok' } } : undefined
+    const init: RequestInit | undefined = c.method ? { method: c.method, body: '{}', headers: c.anonymous ? {} : { Authorization: 'Bearer tok' } } : undefined
     const outcome = await layer.apiFailoverFetch(target, init).then(
       (response) => ({ status: response.status, error: undefined }),
       (error: Error) => ({ status: undefined, error: error.name }),
