@@ -26,7 +26,7 @@ export function ConnectionScreen({ state, onRetry }: ConnectionScreenProps) {
       </p>
       <button type="button" className="error-boundary__home connection-screen__retry" onClick={onRetry} disabled={retrying} aria-busy={retrying}>
         {retrying ? <span className="connection-screen__spinner" aria-hidden="true" /> : null}
-        {retrying ? translate('در حال اتصال...') : translate('دوباره امتحان کن')}
+        {retrying ? translate('در حال اتصال…') : translate('دوباره امتحان کن')}
       </button>
     </main>
   )

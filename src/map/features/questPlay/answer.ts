@@ -19,7 +19,7 @@ const loadFailedText = () => translate('سؤال لود نشد — اینترن�
 
 /** How long the data-error toast with its retry stays, ms. */
 const DATA_ERROR_TOAST_MS = 8000
-const notNearText = () => translate('برای تکمیل ماموریت باید در محل حضور داشته باشید!')
+const notNearText = () => translate('برای تکمیل مأموریت باید در محل حضور داشته باشید!')
 
 /** The selection is a main quest, answered as a quiz. */
 export function isMainQuest(quest: MapQuest | null | undefined): boolean {

@@ -24,7 +24,7 @@ export function QuestListFailure({ screen }: { screen: MapScreen }) {
     <div className="map-list-failure" role="alert" dir={getTextDirection()} data-testid="quest-list-failure">
       <p className="map-list-failure__text">{translate('معماهای اطرافت بارگذاری نشد.')}</p>
       <button type="button" className="map-list-failure__retry" onClick={retry} disabled={retrying} aria-busy={retrying}>
-        {retrying ? translate('در حال بارگذاری...') : translate('دوباره امتحان کن')}
+        {retrying ? translate('در حال بارگذاری…') : translate('دوباره امتحان کن')}
       </button>
     </div>
   )

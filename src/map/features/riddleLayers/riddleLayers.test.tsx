@@ -209,7 +209,7 @@ describe('a riddle list that failed', () => {
     // The map's creation loads the list once of its own.
     const before = loadMapQuests.mock.calls.length
     fireEvent.click(view.getByRole('button', { name: 'دوباره امتحان کن' }))
-    fireEvent.click(view.getByRole('button', { name: 'در حال بارگذاری...' }))
+    fireEvent.click(view.getByRole('button', { name: 'در حال بارگذاری…' }))
     expect(loadMapQuests).toHaveBeenCalledTimes(before + 1)
     await finish()
     expect(view.getByRole('button', { name: 'دوباره امتحان کن' })).not.toBeDisabled()
