@@ -7,8 +7,8 @@ import { isNativeShell } from '../platform/nativeShell'
 import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
-import type { GoldHistoryEntry, HistoryResponse } from './requests'
-import { readHistory, useDialogList } from './useDialogList'
+import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
+import { useDialogList } from './useDialogList'
 
 export interface GoldModalProps {
   user: User | null | undefined
@@ -17,15 +17,15 @@ export interface GoldModalProps {
 }
 
 /** A gold amount as the list shows it: gains with a plus sign; a loss keeps its minus sign. */
-export function goldAmountText(amount: unknown): string {
-  const number = typeof amount === 'number' ? amount : Number(amount) || 0
+export function goldAmountText(amount: number | undefined): string {
+  const number = amount ?? 0
   return number < 0 ? toLocalDigits(number) : `+${toLocalDigits(number)}`
 }
 
 /** The gold pill's dialog: the balance, the recent gold entries and, on the website, a way to buy gold. */
 export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
   const navigate = useNavigate()
-  const history = useDialogList<HistoryResponse<GoldHistoryEntry>, GoldHistoryEntry[]>([], readHistory, 'Error loading gold history:')
+  const history = useDialogList<HistoryResponse, GoldHistoryEntry[]>([], readGoldHistory, 'Error loading gold history:')
   const load = history.load
 
   useEffect(() => {
