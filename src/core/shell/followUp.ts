@@ -21,7 +21,8 @@ export interface FollowUpContext {
   showDailyReward(reward: DailyReward): void
 }
 
-const readCheckin = read.shape({
+/** The daily check-in reply, each field in its kind (`DailyCheckinResult`). */
+export const readCheckin = read.shape({
   claimed: read.bool,
   reward: read.shape({ gold: read.num, xp: read.num }),
   streak: read.num,
