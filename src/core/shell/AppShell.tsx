@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useLocation, useNavigate } from 'react-router'
 import { createUserRefresh, isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth'
 import { trackEvent } from '../analytics'
+import { holdBackActiveQuest } from '../boot/safeStart'
 import type { LocationFix } from '../location/types'
 import { persistentStorage, StorageKeys } from '../storage'
 import { LoadingScreen } from '../toasts'
@@ -46,7 +47,9 @@ export function AppShell() {
   const [update, setUpdate] = useState<VersionInfo | null>(null)
   const [dailyReward, setDailyReward] = useState<DailyReward | null>(null)
 
-  const refreshUser = useMemo(() => createUserRefresh({ update: setUser }), [])
+  // A safe start keeps the riddle that may have broken the last start off the record.
+  const setHeldUser = useCallback((record: UserRecord | null) => setUser(holdBackActiveQuest(record)), [])
+  const refreshUser = useMemo(() => createUserRefresh({ update: (settle) => setUser((current) => holdBackActiveQuest(settle(current))) }), [])
   const refresh = useCallback(() => void refreshUser(), [refreshUser])
 
   useEffect(() => startVersionWatch(setUpdate), [])
@@ -59,14 +62,14 @@ export function AppShell() {
     void runStartup({
       getPath: () => pathRef.current,
       navigate: (to) => navigate(to),
-      setUser,
+      setUser: setHeldUser,
       markOnboardingDue: () => setOnboardingDue(true),
       openUpdate: setUpdate,
       showDailyReward: setDailyReward,
       preloadMapScreen: Screens.loadMapPage,
       finishLoading: () => setLoading(false),
     })
-  }, [navigate])
+  }, [navigate, setHeldUser])
 
   useEffect(() => installErrorTelemetry(() => pathRef.current), [])
 
