@@ -26,38 +26,13 @@ import {
   readQuestQuestions,
   userQuestListOf,
 } from './quests/records'
-import { hostileValues, hostileVariants, maybe, nonFiniteNumbers, typeProblems, type Expect } from './records/testing'
+import { hostileInputs, hostileValues, maybe, nonFiniteNumbers, typeProblems, type Expect } from './records/testing'
 import { readCheckin } from './shell/followUp'
+import { sampleRiddle as riddle } from './quests/testing'
 import { readReleaseInfo } from './version/release'
 
 const SHAPES = 600
 
-const riddle = {
-  id: 'q-1',
-  questId: 'q-1',
-  title: 'معمای کافه',
-  description: 'توضیح',
-  city: 'تهران',
-  category: 'main_quest',
-  type: 'quiz',
-  frequency: 'daily',
-  rarity: 'rare',
-  createdBy: 'telegram:700100200',
-  loc: [51.4, 35.7],
-  radiusMeters: 80,
-  xp: 120,
-  gold: 40,
-  hasQuestions: true,
-  questions: [{ text: 'چند؟', options: ['یک', { text: 'دو' }], correct: '1' }],
-  question: 'چند؟',
-  options: '["یک","دو"]',
-  correctOption: 1,
-  state: 'failed',
-  cooldownUntil: '2026-01-01T00:00:00Z',
-  en: { title: 'Cafe', description: 'About', questions: [{ text: 'How many?', options: ['One', 'Two'] }] },
-  tr: { title: 'Kafe' },
-  meta: { title: 'متا', loc: { lat: 35.7, lng: 51.4 }, questions: [{ text: 'م', options: ['x', 'y'], correct: 0 }], xp: 90 },
-}
 const progress = { questId: 'q-1', state: 'failed', updatedAt: 1767000000000, loc: [51.4, 35.7], meta: { ...riddle.meta, cooldownUntil: 1767000000000 } }
 const profile = {
   user: {
@@ -68,12 +43,12 @@ const profile = {
     lastName: 'K',
     photoUrl: null,
     telegramId: 700100200,
-    level: 4,
-    xp: 320,
-    gold: 750,
-    streak: 3,
-    maxStreak: 9,
-    streakFreezeCount: 1,
+    level: 7,
+    xp: 640,
+    gold: 95,
+    streak: 5,
+    maxStreak: 11,
+    streakFreezeCount: 2,
     weeklyActivity: [{ day: 'ش', active: true }],
     questsCompleted: 12,
     completedCount: 12,
@@ -98,22 +73,7 @@ const completion = {
 }
 const board = { leaderboard: [{ rank: 1, id: 'a', name: 'نیما', avatar: '🦊', character: { body: 'body_1', hair: null }, level: 9, xp: 2100, isMe: true }], myRank: 4 }
 
-/** Every field name a template holds, at any depth: random shapes are built from them. */
-function keysOf(value: unknown, keys = new Set<string>()): string[] {
-  if (value && typeof value === 'object') {
-    for (const [key, child] of Object.entries(value)) {
-      if (!Array.isArray(value)) keys.add(key)
-      keysOf(child, keys)
-    }
-  }
-  return [...keys]
-}
-
-/** Hostile inputs for a reader: random shapes from the template's field names, then spoiled templates. */
-function inputsFor(template: unknown, seed: number): unknown[] {
-  const keys = keysOf(template)
-  return [...hostileValues(seed, SHAPES, { keys }), ...hostileVariants(template, seed + 1, SHAPES, { keys })]
-}
+const inputsFor = (template: unknown, seed: number) => hostileInputs(template, seed, SHAPES)
 
 const pair = (value: unknown) => Array.isArray(value) && value.length === 2 && value.every((part) => typeof part === 'number' && Number.isFinite(part))
 const position = (value: unknown) => value === undefined || value === null || pair(value) || (typeof value === 'object' && !Array.isArray(value))

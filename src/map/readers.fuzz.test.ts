@@ -8,7 +8,8 @@
 import { act } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readCompletionProgress } from '../core/quests/records'
-import { hostileValues, hostileVariants, nonFiniteNumbers } from '../core/records/testing'
+import { sampleRiddle as riddle } from '../core/quests/testing'
+import { fieldNames, hostileInputs, nonFiniteNumbers } from '../core/records/testing'
 import { questTypeBadge } from './components/QuestTypeBadge'
 import { usableCities } from './features/locationScreens/cities'
 import { questCardActions } from './features/questCard/buttons'
@@ -31,42 +32,12 @@ vi.mock('../core/feedback/sound', () => ({ playTap: vi.fn(), playSuccess: vi.fn(
 const SHAPES = 600
 const HERE = { lat: 35.7, lng: 51.4, heading: 0, accuracy: 10 }
 
-const riddle = {
-  id: 'q-1',
-  title: '☕ معمای کافه',
-  description: 'توضیح',
-  category: 'main_quest',
-  frequency: 'daily',
-  createdBy: 'telegram:700100200',
-  errandId: 'e1',
-  loc: [51.4001, 35.7001],
-  radiusMeters: 80,
-  xp: 120,
-  gold: 40,
-  hasQuestions: true,
-  questions: [{ text: 'چند؟', options: ['یک', { text: 'دو' }], correct: '1' }],
-  question: 'چند؟',
-  options: '["یک","دو"]',
-  correctOption: 1,
-  en: { title: 'Cafe', questions: [{ text: 'How many?', options: ['One', 'Two'] }] },
-  meta: { title: 'متا', loc: { lat: 35.7, lng: 51.4 }, category: 'starter', createdBy: 'player', questions: [{ text: 'م', options: ['x', 'y'], correct: 0 }] },
-}
 const progress = { questId: 'q-1', state: 'failed', meta: { cooldownUntil: '2099-01-01T00:00:00Z', xp: 90, loc: [51.4, 35.7] } }
 const listTemplate = [riddle, { ...riddle, id: 'q-2', questId: 'q-2' }, { questId: 'q-3', meta: { loc: [51.41, 35.71] } }]
 const progressTemplate = { quests: [progress, { questId: 'q-2', state: 'active' }] }
 
-function keysOf(value: unknown, keys = new Set<string>()): string[] {
-  if (value && typeof value === 'object') {
-    for (const [key, child] of Object.entries(value)) {
-      if (!Array.isArray(value)) keys.add(key)
-      keysOf(child, keys)
-    }
-  }
-  return [...keys]
-}
-
-const KEYS = keysOf([listTemplate, progressTemplate])
-const inputsFor = (template: unknown, seed: number) => [...hostileValues(seed, SHAPES, { keys: KEYS }), ...hostileVariants(template, seed + 1, SHAPES, { keys: KEYS })]
+const KEYS = fieldNames([listTemplate, progressTemplate])
+const inputsFor = (template: unknown, seed: number) => hostileInputs(template, seed, SHAPES, { keys: KEYS })
 
 /** Merged lists from hostile list and progress replies, side by side. */
 const progressReplies = inputsFor(progressTemplate, 20)

@@ -115,6 +115,26 @@ export function hostileValues(seed: number, count: number, { keys = [], depth = 
   return Array.from({ length: count }, () => JSON.parse(hostileText(random, depth, keys)) as unknown)
 }
 
+/** Every field name a record holds, at any depth: random shapes built from them hit its reader's fields. */
+export function fieldNames(value: unknown, names = new Set<string>()): string[] {
+  if (value && typeof value === 'object') {
+    for (const [key, child] of Object.entries(value)) {
+      if (!Array.isArray(value)) names.add(key)
+      fieldNames(child, names)
+    }
+  }
+  return [...names]
+}
+
+/**
+ * Hostile inputs for the reader of a record like `template`: `count` random shapes from its
+ * field names (and those given), then `count` spoiled copies of it.
+ */
+export function hostileInputs(template: unknown, seed: number, count: number, { keys = [] }: HostileOptions = {}): unknown[] {
+  const names = [...new Set([...fieldNames(template), ...keys])]
+  return [...hostileValues(seed, count, { keys: names }), ...hostileVariants(template, seed + 1, count, { keys: names })]
+}
+
 type Container = Record<string, unknown> | unknown[]
 
 function containers(value: unknown, found: Container[] = []): Container[] {
