@@ -8,8 +8,8 @@ import { isNativeShell } from '../platform/nativeShell'
 import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
-import type { GoldHistoryEntry, HistoryResponse } from './requests'
-import { readHistory, useDialogList } from './useDialogList'
+import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
+import { useDialogList } from './useDialogList'
 
 export interface GoldModalProps {
   user: User | null | undefined
@@ -20,7 +20,7 @@ export interface GoldModalProps {
 /** The gold pill's dialog: the balance, the recent gold entries and, on the website, a way to buy gold. */
 export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
   const navigate = useNavigate()
-  const history = useDialogList<HistoryResponse<GoldHistoryEntry>, GoldHistoryEntry[]>([], readHistory, 'Error loading gold history:')
+  const history = useDialogList<HistoryResponse, GoldHistoryEntry[]>([], readGoldHistory, 'Error loading gold history:')
   const load = history.load
 
   useEffect(() => {

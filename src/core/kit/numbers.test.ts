@@ -15,6 +15,8 @@ const figures: Array<[string, () => string, Record<Language, string>]> = [
   ['a percent', () => formatPercent(85), { fa: '۸۵٪', en: '85%', tr: '%85' }],
   ['a percent with a fraction', () => formatPercent(99.6), { fa: '۱۰۰٪', en: '100%', tr: '%100' }],
   ['a percent that is no number', () => formatPercent(undefined), { fa: '۰٪', en: '0%', tr: '%0' }],
+  ['a gain sent as a record that breaks conversion', () => formatSigned({ toString: 1 }), { fa: '+۰', en: '+0', tr: '+0' }],
+  ['a percent sent as a record that breaks conversion', () => formatPercent({ valueOf: 1, toString: 1 }), { fa: '۰٪', en: '0%', tr: '%0' }],
 ]
 
 describe('the number rule', () => {

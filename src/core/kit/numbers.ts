@@ -16,15 +16,19 @@ import { formatNumber, toLocalDigits } from '../languages/numbers'
 
 export { formatNumber, toLocalDigits }
 
+/** A number, or a numeric text, as a finite number; anything else (a record included, which `Number()` may throw on) is 0. */
+function finiteOrZero(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(number) ? number : 0
+}
+
 /** Whole percent points (85 gives "85%"); what is not a number counts as 0. */
 export function formatPercent(points: unknown): string {
-  const value = Number(points)
-  return new Intl.NumberFormat(getLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(Number.isFinite(value) ? value / 100 : 0)
+  return new Intl.NumberFormat(getLocale(), { style: 'percent', maximumFractionDigits: 0 }).format(finiteOrZero(points) / 100)
 }
 
 /** A change as the player reads it: "+" before a gain (and before 0), "-" before a loss. */
 export function formatSigned(value: unknown): string {
-  const number = Number(value)
-  const amount = Number.isFinite(number) ? number : 0
+  const amount = finiteOrZero(value)
   return (amount < 0 ? '-' : '+') + toLocalDigits(Math.abs(amount))
 }

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useLocation, useNavigate } from 'react-router'
 import { createUserRefresh, isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth'
 import { trackEvent } from '../analytics'
+import { holdBackActiveQuest } from '../boot/safeStart'
 import type { LocationFix } from '../location/types'
 import { persistentStorage, StorageKeys } from '../storage'
 import { LoadingScreen } from '../toasts'
@@ -51,7 +52,9 @@ export function AppShell() {
   // The start-up run waits on this while the connection screen shows.
   const retryConnection = useRef<(() => void) | null>(null)
 
-  const refreshUser = useMemo(() => createUserRefresh({ update: setUser }), [])
+  // A safe start keeps the riddle that may have broken the last start off the record.
+  const setHeldUser = useCallback((record: UserRecord | null) => setUser(holdBackActiveQuest(record)), [])
+  const refreshUser = useMemo(() => createUserRefresh({ update: (settle) => setUser((current) => holdBackActiveQuest(settle(current))) }), [])
   const refresh = useCallback(() => void refreshUser(), [refreshUser])
 
   useEffect(() => startVersionWatch(setUpdate), [])
@@ -64,7 +67,7 @@ export function AppShell() {
     void runStartup({
       getPath: () => pathRef.current,
       navigate: (to) => navigate(to),
-      setUser,
+      setUser: setHeldUser,
       markOnboardingDue: () => setOnboardingDue(true),
       openUpdate: setUpdate,
       showDailyReward: setDailyReward,
@@ -77,7 +80,7 @@ export function AppShell() {
         }),
       hideConnectionScreen: () => setConnection(null),
     })
-  }, [navigate])
+  }, [navigate, setHeldUser])
 
   const retry = useCallback(() => {
     const resume = retryConnection.current

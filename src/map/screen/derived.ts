@@ -1,5 +1,6 @@
 /** Values derived from the screen's state (selectors for `useMapState`) and from its props. */
 import { useMemo } from 'react'
+import * as read from '../../core/records'
 import { classifyArea, type Area } from '../../core/regions/areas'
 import { getReferralCode } from '../../core/share/referral'
 import { useMapProps } from './context'
@@ -19,9 +20,8 @@ export const mapModalOpen = (state: MapState): boolean => state.openModals.lengt
  * riddle's lock still runs. Nothing, or an unreadable date, never does.
  */
 export function liesAhead(until: unknown, now: number): boolean {
-  if (until === undefined || until === null || until === '') return false
-  const end = typeof until === 'number' ? until : new Date(until as string).getTime()
-  return Number.isFinite(end) && end > now
+  const end = read.date(until)
+  return end !== undefined && end > now
 }
 
 /** The player's wide-reach boost (riddle ranges doubled) is running. */

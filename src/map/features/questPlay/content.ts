@@ -4,7 +4,7 @@
  * same riddle asks the server nothing.
  */
 import { questService } from '../../../core/quests/questService'
-import { isRecord, parseJsonList, questField, questKey } from '../../../core/quests/records'
+import { isRecord, parseJsonList, questField, questKey, readQuestionList } from '../../../core/quests/records'
 import type { QuestQuestion } from '../../../core/quests/types'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
@@ -90,7 +90,7 @@ export async function ensureQuestContent<T extends MapQuest>(screen: MapScreen, 
   let entry = cache.get(key)
   if (!entry) {
     const reply = await questService.getQuestContent(key)
-    entry = { questions: Array.isArray(reply?.questions) ? reply.questions : [] }
+    entry = { questions: Array.isArray(reply?.questions) ? readQuestionList(reply.questions) : [] }
     cache.set(key, entry)
   }
   const questions = entry.questions

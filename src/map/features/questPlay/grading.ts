@@ -4,7 +4,7 @@
  * points at one of the options shown, or else the server. An answer is never called wrong
  * on the device because the record could not be read: anything unclear goes to the server.
  */
-import { isRecord, parseJsonList, questField, readCorrect } from '../../../core/quests/records'
+import { isRecord, parseJsonList, questField, readCorrect, readOptions, readQuestionList } from '../../../core/quests/records'
 import type { Quest, QuestOption, QuestQuestion } from '../../../core/quests/types'
 
 const metaOf = (quest: Quest): Record<string, unknown> => (isRecord(quest.meta) ? quest.meta : {})
@@ -21,7 +21,7 @@ export function questionListOf(quest: Quest | null | undefined): QuestQuestion[]
   if (!quest) return []
   for (const source of [quest.questions, metaOf(quest).questions]) {
     const list = parseJsonList<unknown>(source)
-    if (list?.some(isRecord)) return list.map((entry) => (isRecord(entry) ? (entry as QuestQuestion) : {}))
+    if (list?.some(isRecord)) return readQuestionList(list)
   }
   return []
 }
@@ -41,8 +41,7 @@ export function questionTextOf(quest: Quest | null | undefined): string | undefi
 export function singleOptionsOf(quest: Quest | null | undefined): QuestOption[] {
   if (!quest) return []
   const first = firstQuestion(quest)
-  const options = parseJsonList<QuestOption>(first?.options) ?? parseJsonList<QuestOption>(quest.options) ?? parseJsonList<QuestOption>(metaOf(quest).options)
-  return options ?? []
+  return readOptions(first?.options) ?? readOptions(quest.options) ?? readOptions(metaOf(quest).options) ?? []
 }
 
 /** The single question's right option as it came (before it is read as an index). */

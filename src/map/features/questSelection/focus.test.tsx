@@ -3,6 +3,7 @@ import type { MapOptions } from 'maplibre-gl'
 import { MemoryRouter, Router, useLocation, useNavigate, type Navigator } from 'react-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../../core/analytics/analytics'
+import { resetSafeStartForTests, takeSafeStart } from '../../../core/boot/safeStart'
 import type { LiveMap } from '../../engine/types'
 import type { MapQuest } from '../../screen/state'
 import { FakeMap } from '../../testing/fakeMap'
@@ -99,6 +100,21 @@ describe('selecting a riddle', () => {
     act(() => other.screen().actions.selectQuest(riddle('c')))
     act(() => vi.advanceTimersByTime(300))
     expect(other.screen().store.get().selected?.id).toBe('c')
+  })
+
+  it('on a safe start selects no riddle of its own accord, not even standing at it; a tap still does', () => {
+    window.history.replaceState(null, '', '/?_safe=1')
+    takeSafeStart()
+    try {
+      const { screen } = renderSelection()
+      act(() => screen().store.set({ quests: [riddle('b', { state: 'active' })], position: { lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 } }))
+      act(() => vi.advanceTimersByTime(1000))
+      expect(screen().store.get().selected).toBeNull()
+      act(() => screen().actions.selectQuest(riddle('b')))
+      expect(screen().store.get().selected?.id).toBe('b')
+    } finally {
+      resetSafeStartForTests()
+    }
   })
 })
 

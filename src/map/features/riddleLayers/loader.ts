@@ -8,7 +8,7 @@ import { getLastKnownLocation } from '../../../core/location/lastKnownLocation'
 import type { LatLng } from '../../../core/location/types'
 import { getPrefetchedQuests, prefetchQuestLists, takePrefetchedProgress } from '../../../core/quests/prefetch'
 import { questService } from '../../../core/quests/questService'
-import { questListOf } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import { mergeQuestList } from './merge'
 
@@ -58,7 +58,7 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
     const list = mergeQuestList(reply, progressReply)
     screen.actions.reportQuestListTiming({
       listMs: pageClock() - startedAt,
-      count: questListOf(reply).length,
+      count: read.list(reply, 'quests').length,
       startedAtMs: startedAt,
       prefetchReused,
       nearbySlice,
