@@ -10,6 +10,7 @@ import { modalClass } from './modalClass'
 import { locationPermission, earlyFix, locationWatch } from './locationWatch'
 import { locationScreens, searchingFlag } from './locationScreens'
 import { playerMarker } from './playerMarker'
+import { avatarSprite } from './avatarSprite'
 import { positionReport } from './positionReport'
 import { introCamera } from './introCamera'
 import { clock } from './clock'
@@ -31,6 +32,7 @@ export const mapFeatures: readonly MapFeature[] = [
   locationScreens, // 9: the city list (and the location screens over the map)
   earlyFix, // 9
   playerMarker, // 11
+  avatarSprite, // 12: the walking avatar (and its follow-camera button)
   positionReport, // 13: the position post
   searchingFlag, // 13
   introCamera, // 14
