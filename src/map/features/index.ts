@@ -22,6 +22,7 @@ import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
+import { radar } from './radar'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -47,4 +48,5 @@ export const mapFeatures: readonly MapFeature[] = [
   activeQuestSelection, // 21: the active riddle selected once the list is there
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
+  radar, // 40: the radar minimap and the radar boost's list
 ]
