@@ -23,6 +23,7 @@ import { walkingRoute } from './walkingRoute'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
 import { radar } from './radar'
+import { bootReport } from './bootReport'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -49,4 +50,5 @@ export const mapFeatures: readonly MapFeature[] = [
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
   radar, // 40: the radar minimap and the radar boost's list
+  bootReport, // 41: the start-up performance report of the first riddle list
 ]
