@@ -16,6 +16,18 @@ export interface SpriteMarker {
   setFollowCamera(map: LiveMap | null): void
   setImage(stand: string | null | undefined, walk?: string | null): void
   destroy(): void
+  /** Where it stands and how it shows now (for the test hooks and the logs). */
+  snapshot(): SpriteSnapshot
+}
+
+export interface SpriteSnapshot {
+  position: LngLat | null
+  heading: number
+  walking: boolean
+  mirrored: boolean
+  following: boolean
+  /** An animation frame is waiting. */
+  animating: boolean
 }
 
 /** What the marker needs of the page: animation frames and the page's visibility (tests give their own). */
@@ -171,6 +183,14 @@ export function createSpriteMarker(
       walk = nextWalk || nextStand
       show(showingWalk ? walk : stand)
     },
+    snapshot: () => ({
+      position: glide.current && { ...glide.current },
+      heading: glide.heading,
+      walking: walkingClass,
+      mirrored,
+      following: followMap !== null,
+      animating: pending !== null,
+    }),
     destroy() {
       if (destroyed) return
       destroyed = true

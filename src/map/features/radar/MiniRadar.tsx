@@ -4,6 +4,7 @@
  * distance to the nearest riddle wherever it lies. It takes no taps.
  */
 import { memo } from 'react'
+import { getTextDirection } from '../../../core/languages/current'
 import { MINIMAP_SIZE_PX, distanceText, satelliteTileUrl, type RadarDot, type TileGrid } from './radar'
 
 export interface MiniRadarProps {
@@ -47,7 +48,7 @@ function MiniRadarView({ dots, grid, nearest, token, tileBase }: MiniRadarProps)
         ) : null}
       </div>
       {nearest ? (
-        <div className="map-radar__label" data-testid="radar-distance">
+        <div className="map-radar__label" data-testid="radar-distance" dir={getTextDirection()}>
           {distanceText(nearest.distanceMeters)}
         </div>
       ) : null}
