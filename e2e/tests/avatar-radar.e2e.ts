@@ -16,6 +16,9 @@ describe('the walking avatar and the radar on the 3D map', () => {
   it.each([{ lang: 'fa' as const }, { lang: 'en' as const }])(
     'the player walks as their character, the radar shows the riddles around, the follow camera rides behind ($lang)',
     async ({ lang }) => {
+      const { world } = stack().standIn
+      // A radar boost running for the next hour: its list shows the nearest riddles.
+      world.players.get(world.defaultPlayerId)!.activeBoosts = { radar_until: world.now() + 3_600_000 }
       const { page, context, errors } = await openAsPlayer(stack(), {
         lang,
         page: { localStorage: { lirano_map_2d: '0' }, permissions: ['geolocation'], geolocation: { latitude: CITY.lat, longitude: CITY.lng, accuracy: 10 } },
@@ -36,6 +39,9 @@ describe('the walking avatar and the radar on the 3D map', () => {
       expect(radar!.dots.length).toBeGreaterThan(3)
       expect(radar!.dots.every(({ x, y }) => Math.hypot(x, y) <= 53.1)).toBe(true)
       expect(radar!.distance).toBe(lang === 'fa' ? '25 متر' : '25 m')
+      const boost = page.getByTestId('radar-boost-list')
+      await expect(boost.innerText()).resolves.toContain(lang === 'fa' ? 'رادار فعال' : 'Radar on')
+      await expect(boost.locator('li').count()).resolves.toBe(3)
       await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.map-radar__tile')].every((tile) => tile.complete && tile.naturalWidth === 256))
 
       // 40 m south: the character walks there, bobbing and mirrored, and stops.
