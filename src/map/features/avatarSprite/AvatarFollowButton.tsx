@@ -5,6 +5,7 @@
  */
 import { playTap } from '../../../core/feedback/sound'
 import { translate } from '../../../core/languages/translate'
+import { MapColumnButton } from '../../components/MapColumnButton'
 import { useMapState } from '../../screen/context'
 import { spriteAvatarMode } from '../../screen/derived'
 import type { MapScreen } from '../../screen/screen'
@@ -41,16 +42,8 @@ export function AvatarFollowButton({ screen }: { screen: MapScreen }) {
   if (!shown) return null
   const title = following ? translate('خروج از دنبال‌کردن') : translate('دنبال‌کردن با دوربین')
   return (
-    <button
-      type="button"
-      className={`map-avatar-follow${following ? ' map-avatar-follow--on' : ''}`}
-      aria-pressed={following}
-      aria-label={title}
-      title={title}
-      data-testid="avatar-follow"
-      onClick={() => toggleAvatarFollow(screen)}
-    >
+    <MapColumnButton className="map-avatar-follow" pressed={following} title={title} testId="avatar-follow" onClick={() => toggleAvatarFollow(screen)}>
       <CameraIcon />
-    </button>
+    </MapColumnButton>
   )
 }
