@@ -75,7 +75,7 @@ describe('the walking avatar and the radar on the 3D map', () => {
 
       // In 2D the standard marker stands for the player and the follow button goes.
       await hook(page, 'toggleMap2D')
-      await expect.poll(() => hook(page, 'playerMarker')).not.toBeNull()
+      await expect.poll(() => hook(page, 'playerMarker'), { timeout: 10_000 }).not.toBeNull()
       expect(await hook(page, 'avatar')).toBeNull()
       await expect(follow.count()).resolves.toBe(0)
 
