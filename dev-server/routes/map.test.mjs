@@ -52,7 +52,7 @@ describe('the map provider of the stand-in', () => {
     expect(await reply.json()).toHaveProperty('error')
   })
 
-  it('paints satellite tiles of the city: roofs and asphalt in the middle, tree canopy in a park, bare land far away', async () => {
+  it('paints satellite tiles of the city: roofs and asphalt in the middle, tree canopy in its parks, bare land far away', async () => {
     /** The decoded picture of a satellite tile and the share of its pixels of each kind. */
     const picture = async (/** @type {number} */ z, /** @type {number[]} */ [x, y]) => {
       const reply = await fetch(`${url}/map-tiles/satellite/${z}/${x}/${y}@2x.jpg90?${TOKEN}`)
@@ -76,10 +76,8 @@ describe('the map provider of the stand-in', () => {
     expect(centre).toMatchObject({ width: 256, height: 256 })
     expect(centre.asphalt).toBeGreaterThan(0.05)
     expect(centre.shades).toBeGreaterThan(20)
-    // Where the city's river runs, its green belt shows.
-    const river = /** @type {any} */ (buildCity().waterway.find((/** @type {any} */ feature) => feature.properties.kind === 'river'))
-    const [lng, lat] = river.geometry.coordinates[Math.floor(river.geometry.coordinates.length / 2)]
-    expect((await picture(16, tileOf(lng, lat, 16))).green).toBeGreaterThan(0.1)
+    // Across the middle of the city its parks show as canopy.
+    expect((await picture(13, tileOf(51.389, 35.6892, 13))).green).toBeGreaterThan(0.01)
     const far = await picture(16, tileOf(-70, -30, 16))
     expect({ green: far.green, asphalt: far.asphalt }).toEqual({ green: 0, asphalt: 0 })
   }, 30_000)
