@@ -49,6 +49,7 @@ describe('the start order of the features', () => {
       ['locationScreens', 9],
       ['earlyFix', 9],
       ['playerMarker', 11],
+      ['avatarSprite', 12],
       ['positionReport', 13],
       ['searchingFlag', 13],
       ['introCamera', 14],
@@ -63,6 +64,8 @@ describe('the start order of the features', () => {
       ['activeQuestSelection', 21],
       ['questCard', 30],
       ['questPlay', 31],
+      ['radar', 40],
+      ['bootReport', 41],
     ])
   })
 })

@@ -9,6 +9,13 @@ import type { MapState } from './state'
 /** The walking avatar stands for the player: its switch is on and the map is 3D. */
 export const spriteAvatarMode = (state: MapState): boolean => state.spriteAvatar && !state.is2D
 
+/**
+ * The walking avatar is on the map in the player's place: its mode holds and its pictures
+ * exist. Until they do (the outfit is still on its way, or could not be drawn) the standard
+ * marker keeps showing where the player is.
+ */
+export const avatarStandsForPlayer = (state: MapState): boolean => spriteAvatarMode(state) && state.avatarImages !== null
+
 /** The area (open, iran, closed) of the player's position, or none without one. */
 export const positionArea = (state: MapState): Area | undefined => (state.position ? classifyArea(state.position.lat, state.position.lng) : undefined)
 

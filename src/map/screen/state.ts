@@ -75,6 +75,8 @@ export interface MapState {
   spriteAvatar: boolean
   /** The walking avatar's close follow camera is on. */
   avatarFollow: boolean
+  /** The walking avatar's pictures once the outfit is drawn; none before (and while none could be made). */
+  avatarImages: AvatarImages | null
   /** The light preset held for the map. */
   lightPreset: LightPreset
   /** Ids of the map's dialogs that are open; the body carries `lirano-modal-open` while any is. */
@@ -137,6 +139,12 @@ export interface MapState {
   route: DirectionsInfo | null
 }
 
+/** The walking avatar's standing and walking pictures (data URLs). */
+export interface AvatarImages {
+  stand: string
+  walk: string
+}
+
 /** A maneuver of a walking route, as the directions service reports it. */
 export interface RouteManeuver {
   type?: string
@@ -184,6 +192,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     follow: true,
     spriteAvatar: options.spriteAvatar ?? true,
     avatarFollow: false,
+    avatarImages: null,
     lightPreset: options.lightPreset,
     openModals: [],
     permission: null,
