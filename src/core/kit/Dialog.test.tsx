@@ -85,16 +85,26 @@ describe('Dialog', () => {
     expect(screen.queryByRole('dialog') === null).toBe(closes)
   })
 
+  const confetti = <span data-testid="confetti">✨</span>
   it.each([
-    ['a dialog that may be closed', {}, true],
-    ['one whose backdrop is only decoration', { backdropCloses: false }, false],
-    ['one without onClose', { onClose: undefined }, false],
-  ])('a tap on the backdrop of %s closes it: %s', (_name, dialog: Props, closes) => {
+    ['a dialog that may be closed', {}, 'backdrop', true],
+    ['one whose backdrop is only decoration', { backdropCloses: false }, 'backdrop', false],
+    ['one without onClose', { onClose: undefined }, 'backdrop', false],
+    ['a dialog that may be closed, on its decoration', { decoration: confetti }, 'decoration', true],
+    ['one whose backdrop is only decoration, on its decoration', { decoration: confetti, backdropCloses: false }, 'decoration', false],
+  ])('a tap on the backdrop of %s closes it: %s', (_name, dialog: Props, target, closes) => {
     openPage({ dialog })
     fireEvent.click(screen.getByRole('dialog'))
     expect(screen.getByRole('dialog')).toBeInTheDocument()
-    fireEvent.click(dialogBackdrop())
+    fireEvent.click(target === 'backdrop' ? dialogBackdrop() : screen.getByTestId('confetti'))
     expect(screen.queryByRole('dialog') === null).toBe(closes)
+  })
+
+  it('keeps its decoration out of the panel and away from assistive technology', () => {
+    openPage({ dialog: { decoration: confetti } })
+    const piece = screen.getByTestId('confetti')
+    expect(screen.getByRole('dialog')).not.toContainElement(piece)
+    expect(piece.closest('[aria-hidden="true"]')).not.toBeNull()
   })
 
   it('shows the messenger back arrow while it may be closed, and a press closes it', () => {

@@ -40,6 +40,12 @@ export interface DialogProps {
   className?: string
   /** The backdrop's own look (its dimming and blur). */
   backdropClassName?: string
+  /**
+   * Drawn on the backdrop, behind the panel, where the panel's own overflow cannot cut it
+   * (confetti bursting from the centre, rising sparkles). It is hidden from assistive
+   * technology, and a tap on it counts as a tap on the backdrop.
+   */
+  decoration?: ReactNode
   /** What takes the focus on opening; by default the panel itself, so its name is read first. */
   initialFocus?: RefObject<HTMLElement | null>
   /** `data-testid` of the layer. */
@@ -80,6 +86,7 @@ export function Dialog({
   layer = 'dialog',
   className,
   backdropClassName,
+  decoration,
   initialFocus,
   testId,
   children,
@@ -179,7 +186,9 @@ export function Dialog({
       data-testid={testId}
       inert={leaving || undefined}
     >
-      <div className={cx('kit-dialog__backdrop', backdropClassName)} aria-hidden="true" onClick={closeFromBackdrop} />
+      <div className={cx('kit-dialog__backdrop', backdropClassName)} aria-hidden="true" onClick={closeFromBackdrop}>
+        {decoration}
+      </div>
       <dialog
         ref={panelRef}
         open
