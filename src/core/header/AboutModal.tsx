@@ -6,8 +6,9 @@ import { messengerLinksAllowed } from '../regions'
 import { openOutside } from '../messenger/openOutside'
 import { checkVersion, getBuildId } from '../version/version'
 import { formatBuildDate, formatBuildId } from './format'
-import { HeaderDialog } from './HeaderDialog'
+import { Dialog, DialogTitle } from '../kit/Dialog'
 import { useMountedRef } from './useMountedRef'
+import './HeaderDialog.css'
 
 export interface AboutModalProps {
   isOpen: boolean
@@ -25,10 +26,6 @@ export function openOwnPage(path: string, win: Window = window): void {
   openOutside(win.location.origin + path, win)
 }
 
-/**
- * The version pill's dialog: this build's version and release date, the latest version the
- * server announces (checked each time it opens), our legal pages and the support bot.
- */
 /**
  * The server's latest version as this dialog knows it: kept between openings, replaced only
  * when a check gives one. `checking` is set while a check runs.
@@ -53,6 +50,10 @@ function useLatestVersion() {
   return { latestVersion, checking, check }
 }
 
+/**
+ * The version pill's dialog: this build's version and release date, the latest version the
+ * server announces (checked each time it opens), our legal pages and the support bot.
+ */
 export function AboutModal({ isOpen, onClose }: AboutModalProps) {
   const { latestVersion, checking, check } = useLatestVersion()
   const [buttonChecking, setButtonChecking] = useState(false)
@@ -60,8 +61,6 @@ export function AboutModal({ isOpen, onClose }: AboutModalProps) {
   useEffect(() => {
     if (isOpen) void check()
   }, [isOpen, check])
-
-  if (!isOpen) return null
 
   const buildId = getBuildId()
   const busy = checking || buttonChecking
@@ -81,10 +80,8 @@ export function AboutModal({ isOpen, onClose }: AboutModalProps) {
   }
 
   return (
-    <HeaderDialog variant="about" labelledBy="about-dialog-title" onClose={onClose}>
-      <h2 id="about-dialog-title" className="header-dialog__title">
-        {translate('درباره لیرانو')}
-      </h2>
+    <Dialog open={isOpen} onClose={onClose} className="header-dialog__card header-dialog__card--about" testId="about-dialog">
+      <DialogTitle className="header-dialog__title">{translate('درباره لیرانو')}</DialogTitle>
       <img className="about-dialog__logo" src="/lirano-white.png" alt="Lirano Logo" height={60} />
       <div className="about-dialog__version">
         <bdi data-testid="about-version">v{formatBuildId(buildId)}</bdi>
@@ -127,7 +124,7 @@ export function AboutModal({ isOpen, onClose }: AboutModalProps) {
       <button type="button" className="header-dialog__secondary" onClick={close}>
         {translate('بستن')}
       </button>
-    </HeaderDialog>
+    </Dialog>
   )
 }
 

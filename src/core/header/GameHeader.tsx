@@ -1,19 +1,46 @@
-import { useState, type MouseEvent } from 'react'
+import { Suspense, useEffect, useState, type MouseEvent } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import type { ActiveQuestRecord, User } from '../auth/user'
+import { lazyWithRetry } from '../boot/lazyWithRetry'
 import { AnimatedNumber, playTap } from '../feedback'
 import { getTextDirection, translate } from '../languages'
 import { getBuildId } from '../version/version'
-import { AboutModal } from './AboutModal'
 import { ActiveQuestBanner } from './ActiveQuestBanner'
 import { activeBoostMarks, boostTooltip } from './boosts'
 import { useFeedDot } from './feedDot'
 import { formatBuildId, formatCompactNumber } from './format'
-import { GoldModal } from './GoldModal'
 import { BellIcon, CoinIcon, FriendsIcon, PawIcon, StarIcon, TrophyIcon } from './icons'
 import type { PlayerPosition } from './questBanner'
-import { XpRankingModal } from './XpRankingModal'
 import './GameHeader.css'
+
+// The dialogs, their data library with them, stay out of the first download: each arrives
+// with the first tap that opens it, or sooner once the page has had a quiet moment.
+const loadXpRanking = () => import('./XpRankingModal')
+const loadGold = () => import('./GoldModal')
+const loadAbout = () => import('./AboutModal')
+const XpRankingModal = lazyWithRetry(loadXpRanking)
+const GoldModal = lazyWithRetry(loadGold)
+const AboutModal = lazyWithRetry(loadAbout)
+
+/** How long after the top bar appears its dialogs are fetched ahead, at the next idle moment (ms). */
+export const DIALOG_PREFETCH_DELAY_MS = 4000
+
+/** Fetches the dialogs' modules ahead, when the page is idle; a failure waits for the tap. */
+function usePrefetchedDialogs(active: boolean) {
+  useEffect(() => {
+    if (!active) return
+    let idle: number | undefined
+    const timer = setTimeout(() => {
+      const fetchAhead = () => void Promise.all([loadXpRanking(), loadGold(), loadAbout()]).catch(() => undefined)
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(fetchAhead, { timeout: DIALOG_PREFETCH_DELAY_MS })
+      else fetchAhead()
+    }, DIALOG_PREFETCH_DELAY_MS)
+    return () => {
+      clearTimeout(timer)
+      if (idle !== undefined) window.cancelIdleCallback?.(idle)
+    }
+  }, [active])
+}
 
 export interface GameHeaderProps {
   user: User | null | undefined
@@ -31,6 +58,13 @@ interface OpenDialogs {
 
 const CLOSED: OpenDialogs = { ranking: false, xp: false, gold: false, about: false }
 
+/** The dialogs asked for at least once: they stay mounted from then on, keeping what they loaded. */
+interface UsedDialogs {
+  xp: boolean
+  gold: boolean
+  about: boolean
+}
+
 /**
  * The top bar of the game screens: the version, the running boosts, the news bell with its
  * unseen dot, the creature book and friends, and the level, XP and gold pills that open the
@@ -40,13 +74,17 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
   const navigate = useNavigate()
   const { pathname } = useLocation()
   const [open, setOpen] = useState<OpenDialogs>(CLOSED)
+  const [used, setUsed] = useState<UsedDialogs>({ xp: false, gold: false, about: false })
   const feedDot = useFeedDot(Boolean(user))
+  usePrefetchedDialogs(Boolean(user))
 
   if (!user) return null
 
   const openDialog = (which: keyof OpenDialogs) => {
     playTap()
     setOpen((now) => ({ ...now, [which]: true }))
+    const module = which === 'ranking' ? 'xp' : which
+    setUsed((now) => (now[module] ? now : { ...now, [module]: true }))
   }
   const go = (path: string) => {
     playTap()
@@ -128,14 +166,27 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
 
       {pathname === '/' && quest && <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />}
 
-      <XpRankingModal
-        user={user}
-        isOpen={xpDialogOpen}
-        mode={open.ranking ? 'ranking' : 'xp'}
-        onClose={() => setOpen((now) => ({ ...now, ranking: false, xp: false }))}
-      />
-      <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
-      <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
+      {/* One boundary each: a dialog still arriving does not hide another that is open. */}
+      {used.xp && (
+        <Suspense fallback={null}>
+          <XpRankingModal
+            user={user}
+            isOpen={xpDialogOpen}
+            mode={open.ranking ? 'ranking' : 'xp'}
+            onClose={() => setOpen((now) => ({ ...now, ranking: false, xp: false }))}
+          />
+        </Suspense>
+      )}
+      {used.gold && (
+        <Suspense fallback={null}>
+          <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
+        </Suspense>
+      )}
+      {used.about && (
+        <Suspense fallback={null}>
+          <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
+        </Suspense>
+      )}
     </>
   )
 }

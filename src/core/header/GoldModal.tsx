@@ -1,15 +1,15 @@
-import { useEffect } from 'react'
 import { useNavigate } from 'react-router'
 import type { User } from '../auth/user'
 import { playTap } from '../feedback'
-import { formatSigned } from '../kit/numbers'
-import { formatNumber, translate } from '../languages'
+import { Dialog, DialogTitle } from '../kit/Dialog'
+import { ScrollRegion } from '../kit/ScrollRegion'
+import { formatNumber, formatSigned } from '../kit/numbers'
+import { translate } from '../languages'
 import { isNativeShell } from '../platform/nativeShell'
-import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
-import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
-import { useDialogList } from './useDialogList'
+import { useGoldHistory } from './useGoldHistory'
+import './HeaderDialog.css'
 
 export interface GoldModalProps {
   user: User | null | undefined
@@ -20,14 +20,7 @@ export interface GoldModalProps {
 /** The gold pill's dialog: the balance, the recent gold entries and, on the website, a way to buy gold. */
 export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
   const navigate = useNavigate()
-  const history = useDialogList<HistoryResponse, GoldHistoryEntry[]>([], readGoldHistory, 'Error loading gold history:')
-  const load = history.load
-
-  useEffect(() => {
-    if (isOpen && user) void load('/user/gold/history')
-  }, [isOpen, user, load])
-
-  if (!user || !isOpen) return null
+  const history = useGoldHistory(user, isOpen)
 
   const close = () => {
     playTap()
@@ -38,24 +31,22 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
     onClose()
     navigate('/gold')
   }
-  const entries = history.value
+  const entries = history.data ?? []
 
   return (
-    <HeaderDialog variant="gold" labelledBy="gold-dialog-title" onClose={onClose}>
-      <h2 id="gold-dialog-title" className="header-dialog__title">
-        {translate('موجودی سکه طلا')}
-      </h2>
+    <Dialog open={isOpen && Boolean(user)} onClose={onClose} className="header-dialog__card header-dialog__card--gold" testId="gold-dialog">
+      <DialogTitle className="header-dialog__title">{translate('موجودی سکه طلا')}</DialogTitle>
       <div className="gold-dialog__balance">
         <span className="gold-dialog__ring" aria-hidden="true">
           <CoinIcon width={40} height={40} />
         </span>
-        <strong data-testid="gold-balance">{formatNumber(user.gold ?? 0)}</strong>
+        <strong data-testid="gold-balance">{formatNumber(user?.gold ?? 0)}</strong>
       </div>
       <p className="header-dialog__subtitle">{translate('سکه‌های قابل استفاده در فروشگاه')}</p>
       <h3 className="header-dialog__heading">
         <span aria-hidden="true">📋</span> {translate('تراکنش‌های اخیر')}
       </h3>
-      <div className="header-dialog__list" data-testid="gold-history">
+      <ScrollRegion label={translate('تراکنش‌های اخیر')} className="header-dialog__list" data-testid="gold-history">
         {history.loading ? (
           <p className="header-dialog__note">{translate('در حال بارگذاری…')}</p>
         ) : entries.length === 0 ? (
@@ -65,7 +56,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
             <HistoryRow key={index} reason={entry.reason} time={entry.t} amount={formatSigned(entry.amt)} tone="gold" testId="gold-history-row" />
           ))
         )}
-      </div>
+      </ScrollRegion>
       <div className="header-dialog__buttons">
         {!isNativeShell() && (
           <button type="button" className="header-dialog__primary" onClick={buy}>
@@ -76,7 +67,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
           {translate('بستن')}
         </button>
       </div>
-    </HeaderDialog>
+    </Dialog>
   )
 }
 

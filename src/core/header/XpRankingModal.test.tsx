@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { json, networkFailure } from '../../test/fakeFetch'
+import { dialogBackdrop } from '../kit/testing'
 import { resetLanguageForTests } from '../languages/current'
 import { fakeServer, renderAt, testUser } from './testing'
 import { XpRankingModal, type XpRankingMode } from './XpRankingModal'
@@ -151,14 +152,28 @@ describe('one list per mode', () => {
   it('a reply to a superseded request of the same mode is dropped', async () => {
     const server = fakeServer({ [XP]: history(1) }, [XP])
     const view = open('xp')
-    view.show({ mode: 'ranking' })
-    view.show({ mode: 'xp' })
+    act(() => server.release(XP))
+    await waitFor(() => expect(screen.getAllByTestId('xp-history-row')).toHaveLength(1))
+    // Two new player records ask again, one after the other, before either answers.
+    view.rerender(<XpRankingModal user={testUser({ xp: 400 })} isOpen mode="xp" onClose={view.onClose} />)
+    await waitFor(() => expect(server.paths()).toHaveLength(2))
+    view.rerender(<XpRankingModal user={testUser({ xp: 500 })} isOpen mode="xp" onClose={view.onClose} />)
+    await waitFor(() => expect(server.paths()).toHaveLength(3))
     act(() => server.release(XP, history(7, 7, 7)))
-    // The first request's answer comes late: it is not the latest, so nothing changes yet.
     await act(async () => undefined)
     expect(screen.getByTestId('xp-history')).toHaveTextContent('در حال دریافت…')
     act(() => server.release(XP, history(5)))
     await waitFor(() => expect(screen.getAllByTestId('xp-history-row-amount').map((element) => element.textContent)).toEqual(['+۵']))
+  })
+
+  it('back in a mode whose request is still out, that request’s reply is shown', async () => {
+    const server = fakeServer({ [XP]: history(1), [BOARD]: board([]) }, [XP])
+    const view = open('xp')
+    view.show({ mode: 'ranking' })
+    view.show({ mode: 'xp' })
+    expect(screen.getByTestId('xp-history')).toHaveTextContent('در حال دریافت…')
+    act(() => server.release(XP, history(3)))
+    await waitFor(() => expect(screen.getAllByTestId('xp-history-row-amount').map((element) => element.textContent)).toEqual(['+۳']))
   })
 })
 
@@ -176,7 +191,7 @@ describe('keeping what was loaded', () => {
     view.show({ isOpen: true })
     await waitFor(() => expect(server.paths()).toHaveLength(2))
     await waitFor(() => expect(screen.getAllByTestId('xp-history-row')).toHaveLength(2))
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors).not.toHaveBeenCalledWith('Error loading XP history:', expect.anything())
 
     reply = networkFailure()
     view.show({ isOpen: false })
@@ -204,14 +219,25 @@ describe('keeping what was loaded', () => {
 })
 
 describe('closing', () => {
-  it('closes from the button and from the backdrop, not from inside the card', async () => {
+  it.each<[string, () => void, number]>([
+    ['its button', () => fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' })), 1],
+    ['the backdrop', () => fireEvent.click(dialogBackdrop()), 1],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }), 1],
+    ['a tap inside the card', () => fireEvent.click(within(screen.getByRole('dialog')).getByText('تجربه کسب شده')), 0],
+  ])('closes from %s: %s time(s)', async (_by, act, closes) => {
     fakeServer({ [XP]: history() })
     const view = open('xp')
-    fireEvent.click(within(screen.getByRole('dialog')).getByText('تجربه کسب شده'))
-    expect(view.onClose).not.toHaveBeenCalled()
-    fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }))
-    fireEvent.click(screen.getByRole('presentation'))
-    expect(view.onClose).toHaveBeenCalledTimes(2)
+    act()
+    expect(view.onClose).toHaveBeenCalledTimes(closes)
     await screen.findByText('فعالیتی یافت نشد.')
+  })
+
+  it('is named by its title, its list reachable by the keyboard under the list’s name', async () => {
+    fakeServer({ [XP]: history(1) })
+    open('xp')
+    expect(screen.getByRole('dialog', { name: 'تجربه کسب شده' })).toBeInTheDocument()
+    const list = screen.getByRole('region', { name: 'تاریخچه فعالیت‌ها' })
+    expect(list).toHaveAttribute('tabindex', '0')
+    await waitFor(() => expect(within(list).getAllByTestId('xp-history-row')).toHaveLength(1))
   })
 })

@@ -1,14 +1,15 @@
-import { m } from 'motion/react'
-import { useEffect } from 'react'
 import type { User } from '../auth/user'
-import { areAnimationsDisabled, motionDuration, motionProps, playTap } from '../feedback'
-import { formatNumber, getContentDir, toLocalDigits, translate, translateDisplayName } from '../languages'
-import { formatPercent, formatSigned } from '../kit/numbers'
+import { playTap } from '../feedback'
+import { Dialog, DialogTitle } from '../kit/Dialog'
+import { ScrollRegion } from '../kit/ScrollRegion'
+import { formatNumber, formatPercent, formatSigned, toLocalDigits } from '../kit/numbers'
+import { getContentDir, translate, translateDisplayName } from '../languages'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
-import { HeaderDialog } from './HeaderDialog'
-import { readLeaderboard, readXpHistory, type HistoryResponse, type LeaderboardEntry, type LeaderboardResponse, type XpHistoryEntry } from './requests'
-import { useDialogList } from './useDialogList'
+import type { LeaderboardEntry, XpHistoryEntry } from './requests'
+import { useLeaderboard } from './useLeaderboard'
+import { useXpHistory } from './useXpHistory'
+import './HeaderDialog.css'
 
 export type XpRankingMode = 'xp' | 'ranking'
 
@@ -19,7 +20,12 @@ export interface XpRankingModalProps {
   mode?: XpRankingMode
 }
 
-type Board = ReturnType<typeof readLeaderboard>
+interface Board {
+  entries: LeaderboardEntry[]
+  myRank: number | null
+}
+
+const NO_BOARD: Board = { entries: [], myRank: null }
 
 /** The player's own row: the server marks it (isMe), or it carries the player's id. Names can repeat. */
 export function isOwnEntry(entry: LeaderboardEntry, user: Pick<User, 'id'>): boolean {
@@ -36,18 +42,8 @@ const placeColour = (index: number) => PLACE_COLOURS[index] ?? '#666'
  * Each mode keeps a list of its own, so a reply can only ever show in the mode that asked.
  */
 export function XpRankingModal({ user, isOpen, onClose, mode = 'xp' }: XpRankingModalProps) {
-  const history = useDialogList<HistoryResponse, XpHistoryEntry[]>([], readXpHistory, 'Error loading XP history:')
-  const board = useDialogList<LeaderboardResponse, Board>({ entries: [], myRank: null }, readLeaderboard, 'Error loading leaderboard:')
-  const loadHistory = history.load
-  const loadBoard = board.load
-
-  useEffect(() => {
-    if (!isOpen || !user) return
-    if (mode === 'ranking') void loadBoard('/user/leaderboard')
-    else void loadHistory('/user/xp/history')
-  }, [isOpen, mode, user, loadBoard, loadHistory])
-
-  if (!user || !isOpen) return null
+  const history = useXpHistory(user, isOpen && mode === 'xp')
+  const board = useLeaderboard(user, isOpen && mode === 'ranking')
 
   const close = () => {
     playTap()
@@ -55,16 +51,18 @@ export function XpRankingModal({ user, isOpen, onClose, mode = 'xp' }: XpRanking
   }
 
   return (
-    <HeaderDialog variant="xp" labelledBy="xp-ranking-title" onClose={onClose}>
-      {mode === 'ranking' ? (
-        <RankingView user={user} board={board.value} loading={board.loading} />
-      ) : (
-        <XpView user={user} entries={history.value} loading={history.loading} />
-      )}
+    <Dialog open={isOpen && Boolean(user)} onClose={onClose} className="header-dialog__card header-dialog__card--xp" testId="xp-ranking-dialog">
+      {user ? (
+        mode === 'ranking' ? (
+          <RankingView user={user} board={board.data ?? NO_BOARD} loading={board.loading} />
+        ) : (
+          <XpView user={user} entries={history.data ?? []} loading={history.loading} />
+        )
+      ) : null}
       <button type="button" className="header-dialog__primary" onClick={close}>
         {translate('متوجه شدم')}
       </button>
-    </HeaderDialog>
+    </Dialog>
   )
 }
 
@@ -73,18 +71,10 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
   const { level, progress } = levelFromXp(xp)
   return (
     <>
-      <m.div
-        className="xp-dialog__badge"
-        aria-hidden="true"
-        {...(areAnimationsDisabled()
-          ? {}
-          : { animate: { scale: [1, 1.1, 1] }, transition: { duration: 3, repeat: Infinity, ease: 'easeInOut' as const } })}
-      >
+      <div className="xp-dialog__badge kit-dialog__motion" aria-hidden="true">
         ⭐
-      </m.div>
-      <h2 id="xp-ranking-title" className="header-dialog__title">
-        {translate('تجربه کسب شده')}
-      </h2>
+      </div>
+      <DialogTitle className="header-dialog__title">{translate('تجربه کسب شده')}</DialogTitle>
       <p className="header-dialog__subtitle">{translate('شما تا کنون {a} واحد تجربه کسب کرده‌اید', { a: toLocalDigits(xp) })}</p>
       <div className="xp-dialog__level" data-testid="xp-level">
         <div className="xp-dialog__level-row">
@@ -92,18 +82,11 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
           <span data-testid="xp-progress">{formatPercent(Math.floor(progress))}</span>
         </div>
         <div className="xp-dialog__bar">
-          <m.div
-            className="xp-dialog__bar-fill"
-            {...motionProps({
-              initial: { width: '0%' },
-              animate: { width: `${progress}%` },
-              transition: { duration: motionDuration(1.5), ease: 'easeOut' },
-            })}
-          />
+          <div className="xp-dialog__bar-fill kit-dialog__motion" style={{ width: `${progress}%` }} />
         </div>
       </div>
       <h3 className="header-dialog__heading">{translate('تاریخچه فعالیت‌ها')}</h3>
-      <div className="header-dialog__list" data-testid="xp-history">
+      <ScrollRegion label={translate('تاریخچه فعالیت‌ها')} className="header-dialog__list" data-testid="xp-history">
         {loading ? (
           <p className="header-dialog__note">{translate('در حال دریافت…')}</p>
         ) : entries.length === 0 ? (
@@ -111,20 +94,19 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
         ) : (
           entries.map((entry) => {
             const amount = entry.amount ?? 0
-            const gain = amount >= 0
             return (
               <HistoryRow
                 key={entry.id}
                 reason={entry.reason}
                 time={entry.createdAt}
                 amount={formatSigned(amount)}
-                tone={gain ? 'gain' : 'loss'}
+                tone={amount >= 0 ? 'gain' : 'loss'}
                 testId="xp-history-row"
               />
             )
           })
         )}
-      </div>
+      </ScrollRegion>
     </>
   )
 }
@@ -138,11 +120,9 @@ function RankingView({ user, board, loading }: { user: User; board: Board; loadi
       <div className="ranking-dialog__badge" aria-hidden="true">
         🏆
       </div>
-      <h2 id="xp-ranking-title" className="header-dialog__title">
-        {translate('رتبه‌بندی ماجراجویان')}
-      </h2>
+      <DialogTitle className="header-dialog__title">{translate('رتبه‌بندی ماجراجویان')}</DialogTitle>
       <p className="header-dialog__subtitle">{translate('برترین بازیکنان لیرانو')}</p>
-      <div className="header-dialog__list" data-testid="ranking-list">
+      <ScrollRegion label={translate('برترین بازیکنان لیرانو')} className="header-dialog__list" data-testid="ranking-list">
         {loading ? (
           <p className="header-dialog__note">{translate('در حال دریافت رتبه‌بندی…')}</p>
         ) : (
@@ -177,7 +157,7 @@ function RankingView({ user, board, loading }: { user: User; board: Board; loadi
             )}
           </>
         )}
-      </div>
+      </ScrollRegion>
     </>
   )
 }
