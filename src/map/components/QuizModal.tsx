@@ -3,10 +3,9 @@
  * shows and collects: the caller keeps the choices and grades them. The map opens it for
  * main quests; the riddle screens outside the map open it with their own grading.
  */
-import { AnimatePresence, m } from 'motion/react'
-import { createPortal } from 'react-dom'
-import { MotionFeatures, motionDuration, motionProps, playTap } from '../../core/feedback'
-import { getContentDir, getTextDirection, toLocalDigits, translate } from '../../core/languages'
+import { playTap } from '../../core/feedback'
+import { Dialog, DialogTitle } from '../../core/kit/Dialog'
+import { getContentDir, toLocalDigits, translate } from '../../core/languages'
 import { optionText, parseJsonList } from '../../core/quests/records'
 import type { QuestOption, QuestQuestion } from '../../core/quests/types'
 import './mapDialog.css'
@@ -23,72 +22,46 @@ export interface QuizModalProps {
 }
 
 export function QuizModal({ isOpen, quest, quizAnswers, onAnswerChange, onSubmit, onClose }: QuizModalProps) {
-  const open = isOpen && Boolean(quest)
-  return createPortal(
-    <MotionFeatures>
-      <AnimatePresence>
-        {open && quest ? (
-          <m.div
-            key="quiz"
-            className="map-dialog"
-            role="presentation"
-            data-testid="quiz-modal"
-            onClick={onClose}
-            {...motionProps({ initial: { opacity: 0 }, animate: { opacity: 1 }, exit: { opacity: 0 }, transition: { duration: motionDuration(0.2) } })}
-          >
-            <m.div
-              className="map-dialog__panel quiz-modal__panel"
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby="quiz-modal-title"
-              dir={getTextDirection()}
-              onClick={(event) => event.stopPropagation()}
-              {...motionProps({
-                initial: { scale: 0.92, opacity: 0 },
-                animate: { scale: 1, opacity: 1 },
-                exit: { scale: 0.92, opacity: 0 },
-                transition: { duration: motionDuration(0.25) },
-              })}
-            >
-              <header className="quiz-modal__header">
-                <img className="quiz-modal__mascot" src="/mascot/mascot-thinking.jpg" alt="" width={40} height={40} />
-                <h2 id="quiz-modal-title" className="quiz-modal__title" dir={getContentDir()}>
-                  {quest.title ?? ''}
-                </h2>
-                <button type="button" className="quiz-modal__close" aria-label={translate('بستن')} onClick={onClose}>
-                  ✕
-                </button>
-              </header>
-              <ol className="quiz-modal__questions">
-                {quest.questions.map((question, questionIndex) => (
-                  <QuizQuestion
-                    key={questionIndex}
-                    question={question}
-                    index={questionIndex}
-                    chosen={quizAnswers[questionIndex]}
-                    onChoose={(optionIndex) => {
-                      playTap()
-                      onAnswerChange(questionIndex, optionIndex)
-                    }}
-                  />
-                ))}
-              </ol>
-              <button
-                type="button"
-                className="map-dialog__button map-dialog__button--go"
-                onClick={() => {
+  return (
+    <Dialog open={isOpen && Boolean(quest)} onClose={onClose} className="map-dialog__panel quiz-modal__panel" testId="quiz-modal">
+      {quest ? (
+        <>
+          <header className="quiz-modal__header">
+            <img className="quiz-modal__mascot" src="/mascot/mascot-thinking.jpg" alt="" width={40} height={40} />
+            <DialogTitle className="quiz-modal__title" dir={getContentDir()}>
+              {quest.title ?? ''}
+            </DialogTitle>
+            <button type="button" className="quiz-modal__close" aria-label={translate('بستن')} onClick={onClose}>
+              ✕
+            </button>
+          </header>
+          <ol className="quiz-modal__questions">
+            {quest.questions.map((question, questionIndex) => (
+              <QuizQuestion
+                key={questionIndex}
+                question={question}
+                index={questionIndex}
+                chosen={quizAnswers[questionIndex]}
+                onChoose={(optionIndex) => {
                   playTap()
-                  onSubmit()
+                  onAnswerChange(questionIndex, optionIndex)
                 }}
-              >
-                {translate('ثبت پاسخ‌ها')}
-              </button>
-            </m.div>
-          </m.div>
-        ) : null}
-      </AnimatePresence>
-    </MotionFeatures>,
-    document.body,
+              />
+            ))}
+          </ol>
+          <button
+            type="button"
+            className="map-dialog__button map-dialog__button--go"
+            onClick={() => {
+              playTap()
+              onSubmit()
+            }}
+          >
+            {translate('ثبت پاسخ‌ها')}
+          </button>
+        </>
+      ) : null}
+    </Dialog>
   )
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../core/analytics/analytics'
 import { setAnimationsDisabled } from '../../core/feedback/motion'
+import { dialogBackdrop } from '../../core/kit/testing'
 import { playLevelUp, playSuccess, playTap } from '../../core/feedback/sound'
 import { resetLanguageForTests } from '../../core/languages/current'
 import type { Quest } from '../../core/quests/types'
@@ -42,7 +43,7 @@ describe('QuizModal', () => {
     expect(onAnswerChange).toHaveBeenCalledWith(0, 1)
   })
 
-  it('submits, and closes from the ✕ and the backdrop but not from the panel', () => {
+  it('submits, and closes from the ✕, the backdrop and Escape but not from the panel', () => {
     const onSubmit = vi.fn()
     const onClose = vi.fn()
     render(<QuizModal isOpen quest={quest} quizAnswers={{}} onAnswerChange={vi.fn()} onSubmit={onSubmit} onClose={onClose} />)
@@ -51,8 +52,9 @@ describe('QuizModal', () => {
     fireEvent.click(screen.getByRole('dialog'))
     expect(onClose).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }))
-    fireEvent.click(screen.getByTestId('quiz-modal'))
-    expect(onClose).toHaveBeenCalledTimes(2)
+    fireEvent.click(dialogBackdrop())
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+    expect(onClose).toHaveBeenCalledTimes(3)
   })
 
   it.each([
@@ -93,7 +95,7 @@ describe('QuestRewardModal', () => {
       ['quest_completed', { title: 'برج', xp: 75, gold: 20, doubled: false, questOfDay: false, comboCount: 2, firstQuestBonus: 0, firstQuestSameDay: false }],
       ['quest_completed', { title: undefined, xp: 5, gold: 1, doubled: false, questOfDay: false, comboCount: 1, firstQuestBonus: 0, firstQuestSameDay: false }],
     ])
-    fireEvent.click(screen.getByTestId('quest-reward'))
+    fireEvent.click(dialogBackdrop())
     fireEvent.click(screen.getByRole('button', { name: 'دریافت جایزه 🎉' }))
     expect(onClose).toHaveBeenCalledTimes(2)
   })

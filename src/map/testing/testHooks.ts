@@ -183,6 +183,14 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       const map = screen.map()
       for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
     },
+    openQuestion(questId) {
+      const quest = screen.store.get().quests.find((entry) => questKey(entry) === questId)
+      if (!quest) return false
+      screen.actions.selectQuest(quest)
+      screen.actions.openQuestQuestion()
+      return true
+    },
+    setPlayState: (state) => screen.store.set(state),
   }
   window.__liranoMapTest = hooks
   return () => {

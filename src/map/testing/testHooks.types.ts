@@ -6,6 +6,17 @@ import type { JumpToOptions } from 'maplibre-gl'
 import type { LocationFix } from '../../core/location/types'
 import type { LightPreset } from '../engine/lightPreset'
 
+/** The play flow's dialogs as the map's state holds them (the slots of the same names). */
+export interface PlayDialogState {
+  wrongAnswer: { id: string; title: string } | null
+  rewardOpen: boolean
+  rewardAmounts: { xp: number; gold: number } | null
+  pendingLevelUp: { from: number; to: number; bonusGold?: number } | null
+  levelUpOpen: boolean
+  shareCard: { type: string; context?: { emoji?: string; big?: string; bigColor?: string; sub?: string }; shareText?: string } | null
+  ownQuestOpen: boolean
+}
+
 export interface MapTestHooks {
   /** The map exists and its first style has loaded. */
   ready(): boolean
@@ -68,6 +79,10 @@ export interface MapTestHooks {
   panFrames(ms: number, step: [number, number]): Promise<number[]>
   /** Shows or hides the riddle layers (a baseline for the frame times). */
   showRiddles(visible: boolean): void
+  /** Selects a riddle of the list and opens its question as the card's answer button does; false without that riddle. */
+  openQuestion(questId: string): boolean
+  /** Puts the play flow's dialogs as a step of the flow leaves them, for tests of the dialogs themselves. */
+  setPlayState(state: Partial<PlayDialogState>): void
 }
 
 declare global {

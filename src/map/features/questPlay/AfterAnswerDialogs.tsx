@@ -4,8 +4,7 @@
  * A tap beside the panel closes either.
  */
 import type { ReactNode } from 'react'
-import { createPortal } from 'react-dom'
-import { getTextDirection } from '../../../core/languages/current'
+import { Dialog, DialogTitle } from '../../../core/kit/Dialog'
 import { translate } from '../../../core/languages/translate'
 import { useMapState } from '../../screen/context'
 import type { MapScreen } from '../../screen/screen'
@@ -21,19 +20,14 @@ interface NoticeProps {
 }
 
 function AnswerNotice({ id, emoji, heading, onClose, children }: NoticeProps) {
-  return createPortal(
-    <div className="map-dialog" role="presentation" data-testid={`${id}-dialog`} onClick={onClose}>
-      <div className="map-dialog__panel" role="dialog" aria-modal="true" aria-labelledby={`${id}-heading`} dir={getTextDirection()} onClick={(event) => event.stopPropagation()}>
-        <div className="play-dialog__emoji" aria-hidden="true">
-          {emoji}
-        </div>
-        <h2 id={`${id}-heading`} className="map-dialog__heading">
-          {heading}
-        </h2>
-        {children}
+  return (
+    <Dialog open onClose={onClose} className="map-dialog__panel" testId={`${id}-dialog`}>
+      <div className="play-dialog__emoji" aria-hidden="true">
+        {emoji}
       </div>
-    </div>,
-    document.body,
+      <DialogTitle className="map-dialog__heading">{heading}</DialogTitle>
+      {children}
+    </Dialog>
   )
 }
 

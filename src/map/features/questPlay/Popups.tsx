@@ -4,7 +4,6 @@
  * first time a card waits). The rate prompt armed by a completion comes after all of them.
  */
 import { lazy, Suspense, useCallback } from 'react'
-import { createPortal } from 'react-dom'
 import { questField, questKey } from '../../../core/quests/records'
 import { LevelUpModal } from '../../components/LevelUpModal'
 import { QuestRewardModal } from '../../components/QuestRewardModal'
@@ -71,22 +70,19 @@ export function RewardPopups({ screen }: { screen: MapScreen }) {
         firstQuest={extras.firstQuest}
       />
       <LevelUpModal leveledUp={levelUp} onClose={() => closeLevelUp(screen)} />
-      {shareCard
-        ? createPortal(
-            <Suspense fallback={null}>
-              <ShareCardModal
-                isOpen={shareOpen}
-                onClose={() => screen.store.set({ shareCard: null })}
-                user={user}
-                type={shareCard.type}
-                context={shareCard.context}
-                shareTextOverride={shareCard.shareText}
-                referralCode={referralCode}
-              />
-            </Suspense>,
-            document.body,
-          )
-        : null}
+      {shareCard ? (
+        <Suspense fallback={null}>
+          <ShareCardModal
+            isOpen={shareOpen}
+            onClose={() => screen.store.set({ shareCard: null })}
+            user={user}
+            type={shareCard.type}
+            context={shareCard.context}
+            shareTextOverride={shareCard.shareText}
+            referralCode={referralCode}
+          />
+        </Suspense>
+      ) : null}
     </>
   )
 }

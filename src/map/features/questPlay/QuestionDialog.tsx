@@ -1,7 +1,8 @@
 /** The single question over the map: its text, one button per option, and a way back. */
-import { createPortal } from 'react-dom'
 import { playTap } from '../../../core/feedback/sound'
-import { getContentDir, getTextDirection } from '../../../core/languages/current'
+import { Dialog, DialogTitle } from '../../../core/kit/Dialog'
+import { Spinner } from '../../../core/kit/Spinner'
+import { getContentDir } from '../../../core/languages/current'
 import { translate } from '../../../core/languages/translate'
 import { optionText } from '../../../core/quests/records'
 import { useMapState } from '../../screen/context'
@@ -24,49 +25,46 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
     screen.store.set({ questionOpen: false })
   }
 
-  return createPortal(
-    <div className="map-dialog" role="presentation" data-testid="question-dialog">
-      <div className="map-dialog__panel play-dialog__panel--question" role="dialog" aria-modal="true" aria-labelledby="question-heading" dir={getTextDirection()}>
-        <p className="play-dialog__kicker" dir="ltr">
-          QUEST CHALLENGE
-        </p>
-        <h2 id="question-heading" className="map-dialog__heading">
-          {translate('سؤال مأموریت')}
-        </h2>
-        <p className="play-dialog__question" dir={getContentDir()} data-testid="question-text">
-          {text}
-        </p>
-        <div className="play-dialog__options">
-          {options.length > 1 ? (
-            options.map((option, index) => (
-              <button
-                key={index}
-                type="button"
-                className="map-dialog__button play-dialog__option"
-                dir={getContentDir()}
-                disabled={checking}
-                onClick={() => void answerQuestion(screen, index)}
-              >
-                {optionText(option)}
-              </button>
-            ))
-          ) : (
-            <button type="button" className="map-dialog__button map-dialog__button--go" disabled={checking} onClick={() => void answerQuestion(screen, 0)}>
-              {translate('تکمیل مأموریت')}
+  // Only its own button turns back: a tap beside the panel does nothing, Escape and the back
+  // arrow do what the button does.
+  return (
+    <Dialog open onClose={close} backdropCloses={false} className="map-dialog__panel play-dialog__panel--question" testId="question-dialog">
+      <p className="play-dialog__kicker" dir="ltr">
+        QUEST CHALLENGE
+      </p>
+      <DialogTitle className="map-dialog__heading">{translate('سؤال مأموریت')}</DialogTitle>
+      <p className="play-dialog__question" dir={getContentDir()} data-testid="question-text">
+        {text}
+      </p>
+      <div className="play-dialog__options">
+        {options.length > 1 ? (
+          options.map((option, index) => (
+            <button
+              key={index}
+              type="button"
+              className="map-dialog__button play-dialog__option"
+              dir={getContentDir()}
+              disabled={checking}
+              onClick={() => void answerQuestion(screen, index)}
+            >
+              {optionText(option)}
             </button>
-          )}
-        </div>
-        {checking ? (
-          <p className="play-dialog__checking" role="status">
-            <span className="play-dialog__spinner" aria-hidden="true" />
-            {translate('در حال بررسی پاسخ…')}
-          </p>
-        ) : null}
-        <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={close}>
-          {translate('انصراف')}
-        </button>
+          ))
+        ) : (
+          <button type="button" className="map-dialog__button map-dialog__button--go" disabled={checking} onClick={() => void answerQuestion(screen, 0)}>
+            {translate('تکمیل مأموریت')}
+          </button>
+        )}
       </div>
-    </div>,
-    document.body,
+      {checking ? (
+        <p className="play-dialog__checking" role="status">
+          <Spinner className="play-dialog__spinner" />
+          {translate('در حال بررسی پاسخ…')}
+        </p>
+      ) : null}
+      <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={close}>
+        {translate('انصراف')}
+      </button>
+    </Dialog>
   )
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../../core/analytics/analytics'
 import { setAnimationsDisabled } from '../../../core/feedback/motion'
+import { dialogBackdrop } from '../../../core/kit/testing'
 import { playSuccess } from '../../../core/feedback/sound'
 import { resetLanguageForTests } from '../../../core/languages/current'
 import type { LocationFix } from '../../../core/location/types'
@@ -13,7 +14,7 @@ import type { QuestCompletion, QuestContent } from '../../../core/quests/types'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
 import { bodyOf, headersOf, json, networkFailure, stubFetch } from '../../../test/fakeFetch'
 import { defineMapFeature } from '../../screen/features'
-import type { MapQuest } from '../../screen/state'
+import type { MapQuest, MapState } from '../../screen/state'
 import { renderMapScreen } from '../../testing/renderScreen'
 import { modalClass } from '../modalClass'
 import { answerQuestion } from './answer'
@@ -189,6 +190,25 @@ describe('opening the question', () => {
   it.each(['questionOpen', 'quizOpen'] as const)('%s without a selection leaves the banner alone', (flag) => {
     const { screen } = play()
     act(() => screen.store.set({ selected: null, [flag]: true }))
+    expect(document.body.classList.contains('lirano-modal-open')).toBe(false)
+  })
+})
+
+describe('closing the dialogs', () => {
+  it.each<[string, Partial<MapState>, string, boolean]>([
+    // The question turns back only by its own button, by Escape or by the back arrow.
+    ['the question', { questionOpen: true }, 'question-dialog', false],
+    ['the wrong answer', { wrongAnswer: { id: 'q-1', title: 'برج میلاد' } }, 'wrong-answer-dialog', true],
+    ['the own riddle', { ownQuestOpen: true }, 'own-quest-dialog', true],
+  ])('%s: a tap beside it closes it: %s; Escape closes it', (_dialog, opened, testId, backdropCloses) => {
+    const { screen } = play()
+    act(() => screen.store.set(opened))
+    const dialog = view.getByTestId(testId)
+    fireEvent.click(dialogBackdrop())
+    expect(dialog.isConnected).toBe(!backdropCloses)
+    act(() => screen.store.set(opened))
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+    expect(view.queryByTestId(testId)).toBeNull()
     expect(document.body.classList.contains('lirano-modal-open')).toBe(false)
   })
 })
