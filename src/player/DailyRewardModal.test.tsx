@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
+import { dialogBackdrop } from '../core/kit/testing'
 import { resetLanguageForTests } from '../core/languages/current'
 import DailyRewardModal, { dayState } from './DailyRewardModal'
 
@@ -41,8 +42,8 @@ describe('DailyRewardModal', () => {
     ['closed', { isOpen: false, reward }],
     ['without a reward', { isOpen: true, reward: null }],
   ])('draws nothing when %s', (_name, props) => {
-    const { container } = render(<DailyRewardModal {...props} onClose={vi.fn()} />)
-    expect(container).toBeEmptyDOMElement()
+    render(<DailyRewardModal {...props} onClose={vi.fn()} />)
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('closes with the chest sound from the button, silently from outside the card, never from the card', () => {
@@ -50,7 +51,7 @@ describe('DailyRewardModal', () => {
     render(<DailyRewardModal isOpen reward={reward} streak={1} dayIndex={0} onClose={onClose} />)
     fireEvent.click(screen.getByRole('dialog'))
     expect(onClose).not.toHaveBeenCalled()
-    fireEvent.click(screen.getByRole('presentation'))
+    fireEvent.click(dialogBackdrop())
     expect(onClose).toHaveBeenCalledTimes(1)
     expect(playChest).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'دریافت کردم!' }))

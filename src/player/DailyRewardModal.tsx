@@ -1,7 +1,7 @@
-import { m } from 'motion/react'
-import { MotionFeatures, motionDuration, motionProps, playChest } from '../core/feedback'
+import { playChest } from '../core/feedback'
+import { Dialog, DialogTitle } from '../core/kit/Dialog'
 import { formatSigned, toLocalDigits } from '../core/kit/numbers'
-import { getTextDirection, translate } from '../core/languages'
+import { translate } from '../core/languages'
 import './DailyRewardModal.css'
 
 export interface DailyRewardModalProps {
@@ -25,6 +25,7 @@ export function dayState(day: number, dayIndex: number | undefined): DayState {
 
 /** The popup that greets the player with the reward of the daily check-in. */
 export default function DailyRewardModal({ isOpen, onClose, reward, streak = 0, dayIndex }: DailyRewardModalProps) {
+  // The shell forgets the reward as the popup closes, so it goes at once, with nothing left to show.
   if (!isOpen || !reward) return null
 
   const collect = () => {
@@ -33,60 +34,36 @@ export default function DailyRewardModal({ isOpen, onClose, reward, streak = 0, 
   }
 
   return (
-    <MotionFeatures>
-      <div className="daily-reward" role="presentation" onClick={onClose} dir={getTextDirection()}>
-        <m.div
-          className="daily-reward__card"
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby="daily-reward-title"
-          onClick={(event) => event.stopPropagation()}
-          {...motionProps({
-            initial: { scale: 0.8, y: 24, opacity: 0 },
-            animate: { scale: 1, y: 0, opacity: 1 },
-            transition: { type: 'spring', stiffness: 260, damping: 20, duration: motionDuration(0.5) },
-          })}
-        >
-          <m.div
-            className="daily-reward__flame"
-            aria-hidden="true"
-            {...motionProps({
-              animate: { scale: [1, 1.15, 1] },
-              transition: { duration: motionDuration(1.5), repeat: Infinity, ease: 'easeInOut' },
-            })}
-          >
-            🔥
-          </m.div>
-          <h2 id="daily-reward-title" className="daily-reward__title">
-            {translate('استریک روز {a}!', { a: toLocalDigits(streak) })}
-          </h2>
-          <p className="daily-reward__line">{translate('امروز هم اومدی — عالیه!')}</p>
-          <div className="daily-reward__box">
-            <div className="daily-reward__amount">
-              <strong data-testid="daily-reward-gold">{formatSigned(reward.gold)}</strong>
-              <span>{translate('سکه')}</span>
-            </div>
-            <div className="daily-reward__divider" aria-hidden="true" />
-            <div className="daily-reward__amount">
-              <strong data-testid="daily-reward-xp">{formatSigned(reward.xp)}</strong>
-              <span>XP</span>
-            </div>
-          </div>
-          <ol className="daily-reward__days" aria-label={translate('روزهای هفته')}>
-            {CYCLE_DAYS.map((day) => {
-              const state = dayState(day, dayIndex)
-              return (
-                <li key={day} className={`daily-reward__day daily-reward__day--${state}`} data-state={state}>
-                  {state === 'done' ? '✓' : toLocalDigits(day)}
-                </li>
-              )
-            })}
-          </ol>
-          <button type="button" className="daily-reward__collect" onClick={collect}>
-            {translate('دریافت کردم!')}
-          </button>
-        </m.div>
+    <Dialog open onClose={onClose} className="daily-reward__card" backdropClassName="daily-reward__backdrop" testId="daily-reward">
+      <div className="daily-reward__flame kit-dialog__motion" aria-hidden="true">
+        🔥
       </div>
-    </MotionFeatures>
+      <DialogTitle className="daily-reward__title">{translate('استریک روز {a}!', { a: toLocalDigits(streak) })}</DialogTitle>
+      <p className="daily-reward__line">{translate('امروز هم اومدی — عالیه!')}</p>
+      <div className="daily-reward__box">
+        <div className="daily-reward__amount">
+          <strong data-testid="daily-reward-gold">{formatSigned(reward.gold)}</strong>
+          <span>{translate('سکه')}</span>
+        </div>
+        <div className="daily-reward__divider" aria-hidden="true" />
+        <div className="daily-reward__amount">
+          <strong data-testid="daily-reward-xp">{formatSigned(reward.xp)}</strong>
+          <span>XP</span>
+        </div>
+      </div>
+      <ol className="daily-reward__days" aria-label={translate('روزهای هفته')}>
+        {CYCLE_DAYS.map((day) => {
+          const state = dayState(day, dayIndex)
+          return (
+            <li key={day} className={`daily-reward__day daily-reward__day--${state}`} data-state={state}>
+              {state === 'done' ? '✓' : toLocalDigits(day)}
+            </li>
+          )
+        })}
+      </ol>
+      <button type="button" className="daily-reward__collect" onClick={collect}>
+        {translate('دریافت کردم!')}
+      </button>
+    </Dialog>
   )
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dialogBackdrop } from '../kit/testing'
 import { installFakeMessenger } from '../messenger/testing'
 import { StorageKeys } from '../storage/keys'
 
@@ -202,14 +203,17 @@ describe('ShareCardModal', () => {
     expect(URL.createObjectURL).toHaveBeenCalledWith(PNG)
   })
 
-  it('closes on the backdrop and the close button, not on the card', async () => {
+  it('closes on the backdrop, Escape and the close button, not on the card; named by its label', async () => {
     const { onClose } = await openCard()
     fireEvent.click(screen.getByTestId('share-card'))
     expect(onClose).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }))
     expect(onClose).toHaveBeenCalledTimes(1)
     expect(sound.playTap).toHaveBeenCalledTimes(1)
-    fireEvent.click(screen.getByRole('presentation'))
+    fireEvent.click(dialogBackdrop())
     expect(onClose).toHaveBeenCalledTimes(2)
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+    expect(onClose).toHaveBeenCalledTimes(3)
+    expect(screen.getByRole('dialog', { name: 'کارت اشتراک‌گذاری' })).toContainElement(screen.getByTestId('share-card'))
   })
 })

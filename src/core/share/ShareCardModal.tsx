@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { playTap } from '../feedback'
+import { Dialog } from '../kit/Dialog'
 import { getTextDirection, translate } from '../languages'
 import { messengerLinksAllowed } from '../regions'
 import { messengerShareLink, openMessengerLink } from './botLinks'
@@ -164,44 +165,37 @@ export default function ShareCardModal({
     onClose()
   }
 
+  // The card is the picture, with nothing to read as a heading: the dialog is named by its label.
   return (
-    <div className="share-card" role="presentation" onClick={onClose}>
+    <Dialog open onClose={onClose} label={translate('کارت اشتراک‌گذاری')} className="share-card__column" backdropClassName="share-card__backdrop" testId="share-card-dialog">
       <div
-        className="share-card__column"
-        role="dialog"
-        aria-modal="true"
-        aria-label={translate('کارت اشتراک‌گذاری')}
-        onClick={(event) => event.stopPropagation()}
+        ref={cardRef}
+        className="share-card__card"
+        data-testid="share-card"
+        dir={getTextDirection()}
+        style={{ backgroundImage: CARD_BACKGROUND }}
       >
-        <div
-          ref={cardRef}
-          className="share-card__card"
-          data-testid="share-card"
-          dir={getTextDirection()}
-          style={{ backgroundImage: CARD_BACKGROUND }}
-        >
-          <div className="share-card__wordmark">LIRANO</div>
-          <div className="share-card__emoji">{emoji}</div>
-          {big !== '' && (
-            <div className="share-card__big" data-testid="share-card-big" style={{ color: bigColor }}>
-              {big}
-            </div>
-          )}
-          {sub !== '' && <div className="share-card__sub">{sub}</div>}
-          <div className="share-card__footer">{footer}</div>
-        </div>
-        <div className="share-card__actions">
-          <button type="button" className="share-card__share" onClick={shareCard} disabled={busy}>
-            {busy ? '…' : translate('✈️ اشتراک‌گذاری')}
-          </button>
-          <button type="button" className="share-card__save" onClick={saveShareCard} disabled={busy}>
-            {translate('💾 ذخیره')}
-          </button>
-        </div>
-        <button type="button" className="share-card__close" onClick={close}>
-          {translate('بستن')}
+        <div className="share-card__wordmark">LIRANO</div>
+        <div className="share-card__emoji">{emoji}</div>
+        {big !== '' && (
+          <div className="share-card__big" data-testid="share-card-big" style={{ color: bigColor }}>
+            {big}
+          </div>
+        )}
+        {sub !== '' && <div className="share-card__sub">{sub}</div>}
+        <div className="share-card__footer">{footer}</div>
+      </div>
+      <div className="share-card__actions">
+        <button type="button" className="share-card__share" onClick={shareCard} disabled={busy}>
+          {busy ? '…' : translate('✈️ اشتراک‌گذاری')}
+        </button>
+        <button type="button" className="share-card__save" onClick={saveShareCard} disabled={busy}>
+          {translate('💾 ذخیره')}
         </button>
       </div>
-    </div>
+      <button type="button" className="share-card__close" onClick={close}>
+        {translate('بستن')}
+      </button>
+    </Dialog>
   )
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { dialogBackdrop } from '../kit/testing'
 import { resetLanguageForTests } from '../languages/current'
+import { installFakeMessenger } from '../messenger/testing'
 import UpdateOverlay from './UpdateOverlay'
 import type { StallTimer, UpdateOptions } from './performUpdate'
 import type { VersionInfo } from './version'
@@ -47,7 +49,18 @@ describe('UpdateOverlay', () => {
     expect(pill).toHaveTextContent('b'.repeat(40))
     expect(pill.textContent?.includes(language === 'fa' ? 'حیاتی' : 'Critical')).toBe(tagged)
     expect(screen.getByRole('img', { name: 'Lirano Logo' })).toHaveAttribute('src', '/lirano-white.png')
-    expect(screen.getByRole('dialog').firstElementChild).toHaveAttribute('dir', language === 'fa' ? 'rtl' : 'ltr')
+    expect(screen.getByRole('dialog').closest('[dir]')).toHaveAttribute('dir', language === 'fa' ? 'rtl' : 'ltr')
+  })
+
+  it('cannot be closed: Escape, a tap beside the card and the back arrow leave it, and it lies over the toast', () => {
+    const messenger = installFakeMessenger()
+    render(<UpdateOverlay isOpen versionInfo={critical} />)
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+    fireEvent.click(dialogBackdrop())
+    act(() => messenger.fire('backButtonClicked'))
+    expect(screen.getByRole('dialog', { name: 'به‌روزرسانی مورد نیاز' })).toBeInTheDocument()
+    expect(messenger.webApp.BackButton.isVisible).toBe(false)
+    expect(screen.getByTestId('update-overlay')).toHaveClass('kit-dialog--top')
   })
 
   it('shows no version pill without the server version', () => {
@@ -111,7 +124,11 @@ describe('UpdateOverlay', () => {
     const { rerender } = render(<UpdateOverlay isOpen versionInfo={critical} />)
     fireEvent.click(screen.getByRole('button'))
     act(() => stallOf().start())
+    // The page's own zero-delay work (moving the focus schedules some) is let run first.
+    act(() => vi.advanceTimersByTime(0))
+    expect(vi.getTimerCount()).toBe(1)
     rerender(<UpdateOverlay isOpen={false} versionInfo={critical} />)
+    act(() => vi.advanceTimersByTime(0))
     expect(vi.getTimerCount()).toBe(0)
   })
 })

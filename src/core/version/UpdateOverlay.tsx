@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { getTextDirection, translate } from '../languages'
+import { Dialog, DialogTitle } from '../kit/Dialog'
+import { Spinner } from '../kit/Spinner'
+import { translate } from '../languages'
 import { performUpdate, UPDATE_TIMING } from './performUpdate'
 import type { VersionInfo } from './version'
 import './UpdateOverlay.css'
@@ -25,8 +27,9 @@ function holdPage(): () => void {
 }
 
 /**
- * The forced-update screen: above everything, no way to close it; its one button removes
- * the old files and reloads the page.
+ * The forced-update screen: above everything, the toast included, and no way to close it
+ * (no Escape, no back arrow, no tap beside it); its one button removes the old files and
+ * reloads the page.
  */
 export default function UpdateOverlay({ isOpen, versionInfo, onUpdate }: UpdateOverlayProps) {
   const [updating, setUpdating] = useState(false)
@@ -70,40 +73,38 @@ export default function UpdateOverlay({ isOpen, versionInfo, onUpdate }: UpdateO
   if (!isOpen) return null
   const critical = versionInfo?.isCritical === true
   return (
-    <div className="update-overlay" role="dialog" aria-modal="true" aria-labelledby="update-overlay-title" data-testid="update-overlay">
-      <div className="update-overlay__card" dir={getTextDirection()}>
-        <div className="update-overlay__logo">
-          <img src="/lirano-white.png" alt="Lirano Logo" width={56} height={56} />
-        </div>
-        <h2 id="update-overlay-title">{translate('به‌روزرسانی مورد نیاز')}</h2>
-        <p className="update-overlay__text">
-          {critical
-            ? translate('یک به‌روزرسانی حیاتی برای ادامه بازی لازم است. لطفاً نسخه جدید را دریافت کنید.')
-            : translate('نسخه جدیدی از بازی در دسترس است. برای استفاده از آخرین ویژگی‌ها بازی را به‌روزرسانی کنید.')}
-        </p>
-        {versionInfo?.apiVersion && (
-          <div className="update-overlay__version" data-testid="update-version">
-            <span>{translate('نسخه')}</span>
-            <code dir="ltr">{versionInfo.apiVersion}</code>
-            {critical && <span className="update-overlay__critical">{translate('حیاتی')}</span>}
-          </div>
-        )}
-        <button type="button" className="update-overlay__button" onClick={update} disabled={updating}>
-          {updating ? (
-            <>
-              <span className="update-overlay__spinner" aria-hidden="true" />
-              {translate('در حال به‌روزرسانی…')}
-            </>
-          ) : (
-            translate('به‌روزرسانی بازی')
-          )}
-        </button>
-        {updating && stallHint && (
-          <p className="update-overlay__stall" role="status">
-            {translate('اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و «Reload app» را انتخاب کنید.')}
-          </p>
-        )}
+    <Dialog open layer="top" className="update-overlay__card" backdropClassName="update-overlay__backdrop" testId="update-overlay">
+      <div className="update-overlay__logo">
+        <img src="/lirano-white.png" alt="Lirano Logo" width={56} height={56} />
       </div>
-    </div>
+      <DialogTitle>{translate('به‌روزرسانی مورد نیاز')}</DialogTitle>
+      <p className="update-overlay__text">
+        {critical
+          ? translate('یک به‌روزرسانی حیاتی برای ادامه بازی لازم است. لطفاً نسخه جدید را دریافت کنید.')
+          : translate('نسخه جدیدی از بازی در دسترس است. برای استفاده از آخرین ویژگی‌ها بازی را به‌روزرسانی کنید.')}
+      </p>
+      {versionInfo?.apiVersion && (
+        <div className="update-overlay__version" data-testid="update-version">
+          <span>{translate('نسخه')}</span>
+          <code dir="ltr">{versionInfo.apiVersion}</code>
+          {critical && <span className="update-overlay__critical">{translate('حیاتی')}</span>}
+        </div>
+      )}
+      <button type="button" className="update-overlay__button" onClick={update} disabled={updating}>
+        {updating ? (
+          <>
+            <Spinner className="update-overlay__spinner" />
+            {translate('در حال به‌روزرسانی…')}
+          </>
+        ) : (
+          translate('به‌روزرسانی بازی')
+        )}
+      </button>
+      {updating && stallHint && (
+        <p className="update-overlay__stall" role="status">
+          {translate('اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و «Reload app» را انتخاب کنید.')}
+        </p>
+      )}
+    </Dialog>
   )
 }
