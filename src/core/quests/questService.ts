@@ -35,8 +35,24 @@ export function idSegment(id: unknown): string {
 
 const questPath = (questId: unknown, action: string) => `/quests/${idSegment(questId)}/${action}`
 
+const writeListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` whenever a write of the riddle client is sent and again when it has
+ * settled: what the player did may have changed their progress. Returns the unsubscribe.
+ */
+export function onQuestWrite(listener: () => void): () => void {
+  writeListeners.add(listener)
+  return () => writeListeners.delete(listener)
+}
+
+const announceWrite = () => writeListeners.forEach((listener) => listener())
+
 function post<T>(path: string, body?: unknown): Promise<T> {
-  return apiRequest<T>(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) })
+  announceWrite()
+  const reply = apiRequest<T>(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) })
+  reply.then(announceWrite, announceWrite)
+  return reply
 }
 
 /** The list path for an origin (rounded to two decimals) and an optional radius in km. */

@@ -7,6 +7,8 @@ import { useMapProps, useMapState } from '../../screen/context'
 import { wideReachActive } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
+import { releaseWholeList } from '../../../core/quests/prefetch'
+import { onRiddlesDrawn } from './drawn'
 import { HideSolvedButton } from './HideSolvedButton'
 import { toggleHideSolved } from './hideSolved'
 import { QUEST_SOURCE_ID } from './layers'
@@ -44,6 +46,14 @@ export const riddleLayers = defineMapFeature({
   },
   Overlay: HideSolvedButton,
   map: {
+    // The whole list waits for the first markers on the map, so it never holds them back.
+    created(map, screen) {
+      const stop = onRiddlesDrawn(map, () => screen.store.get().quests.length > 0, () => {
+        stop()
+        releaseWholeList()
+      })
+      return stop
+    },
     // A new style (the fallback) comes without the riddles' source: once it has been
     // written, it is written again at once, an empty list included, so the layers stand
     // ready for the next list. The first style load leaves the first write to the effect.
