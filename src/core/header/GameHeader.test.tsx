@@ -6,7 +6,7 @@ import { resetLanguageForTests } from '../languages/current'
 import { GameHeader } from './GameHeader'
 import { fakeServer, renderAt, testUser } from './testing'
 
-vi.mock('../feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback')>()), playTap: vi.fn() }))
+vi.mock('../feedback/sound', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback/sound')>()), playTap: vi.fn() }))
 
 const FEED = '/api/feed?limit=1'
 const LATEST = '2026-01-05T10:00:00.000Z'

@@ -1,23 +1,29 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
-import { createUserRefresh, isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth'
+import { createUserRefresh } from '../auth/refresh'
+import { isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth/user'
 import { trackEvent } from '../analytics'
 import type { LocationFix } from '../location/types'
 import { persistentStorage, StorageKeys } from '../storage'
-import { LoadingScreen } from '../toasts'
+import { LoadingScreen } from '../toasts/LoadingScreen'
 import type { VersionInfo } from '../version/version'
 import { GameHeader } from '../header/GameHeader'
 import { BottomNav } from '../nav/BottomNav'
-import { InstallPrompt } from '../nav/InstallPrompt'
 import type { DailyReward } from './followUp'
 import { installErrorTelemetry } from './errorTelemetry'
+import { lazyWithRetry } from '../boot/lazyWithRetry'
 import * as Screens from './pageRegistry'
 import { isOnboardingExempt, isPublicPath } from './paths'
-import { ShellHead } from './ShellHead'
 import { ShellRoutes } from './ShellRoutes'
 import { runStartup } from './startup'
 import { startVersionWatch } from './versionWatch'
 import './AppShell.css'
+
+// The head tags matter to link previews and search engines, not to the first paint: the
+// page carries its own until the head manager has loaded.
+const ShellHead = lazyWithRetry(() => import('./ShellHead'))
+// The iOS home-screen hint shows itself after 45 s at the earliest: no first screen needs it.
+const InstallPrompt = lazyWithRetry(() => import('../nav/InstallPrompt'))
 
 /** The header's riddle tap: the map selects that riddle. */
 function focusQuest(quest: ActiveQuestRecord) {
@@ -112,7 +118,9 @@ export function AppShell() {
 
   return (
     <>
-      <ShellHead />
+      <Suspense fallback={null}>
+        <ShellHead />
+      </Suspense>
       {dailyReward && (
         <Suspense fallback={null}>
           <Screens.DailyRewardModal
@@ -147,7 +155,9 @@ export function AppShell() {
       {withBars && (
         <>
           <BottomNav />
-          <InstallPrompt iosOnly delayMs={45000} />
+          <Suspense fallback={null}>
+            <InstallPrompt iosOnly delayMs={45000} />
+          </Suspense>
         </>
       )}
     </>

@@ -13,7 +13,7 @@ vi.mock('../version/version', async (importOriginal) => ({
   checkVersion: vi.fn(() => Promise.resolve({ needsUpdate: false, clientVersion: 'a', apiVersion: 'a' })),
 }))
 vi.mock('../quests', () => ({ prefetchQuestLists: vi.fn(() => Promise.resolve()) }))
-vi.mock('../reminders', () => ({ scheduleComebackReminder: vi.fn(() => Promise.resolve()) }))
+vi.mock('../reminders/reminders', () => ({ scheduleComebackReminder: vi.fn(() => Promise.resolve()) }))
 vi.mock('../analytics', () => ({ trackEvent: vi.fn(), identifyUser: vi.fn() }))
 vi.mock('./followUp', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./followUp')>()),
@@ -22,7 +22,7 @@ vi.mock('./followUp', async (importOriginal) => ({
 
 const { loadCurrentUser, hasAuthHeader } = await import('../auth')
 const { trackEvent, identifyUser } = await import('../analytics')
-const { scheduleComebackReminder } = await import('../reminders')
+const { scheduleComebackReminder } = await import('../reminders/reminders')
 const { prefetchQuestLists } = await import('../quests')
 
 function context(): StartupContext & { calls: string[] } {
@@ -55,7 +55,8 @@ describe('runStartup', () => {
       expect.objectContaining({ isTelegram: false, hasSeenOnboarding: true, loadMs: expect.any(Number) }),
     )
     expect(runFollowUp).toHaveBeenCalledTimes(1)
-    expect(scheduleComebackReminder).toHaveBeenCalledTimes(1)
+    // The reminders' code arrives on demand, right after the start.
+    await vi.waitFor(() => expect(scheduleComebackReminder).toHaveBeenCalledTimes(1))
   })
 
   it('runs the follow-up steps for a ban record but tracks no start', async () => {

@@ -6,7 +6,6 @@
 import { authAttempts, authFetchMs, hasAuthHeader, isBanRecord, isDevMode, loadCurrentUser, type UserRecord } from '../auth'
 import { identifyUser, trackEvent } from '../analytics'
 import { prefetchQuestLists } from '../quests'
-import { scheduleComebackReminder } from '../reminders'
 import { persistentStorage, StorageKeys } from '../storage'
 import { checkVersion, type VersionInfo } from '../version/version'
 import { runFollowUp, type DailyReward } from './followUp'
@@ -57,7 +56,8 @@ export async function runStartup(context: StartupContext): Promise<void> {
 
     if (record) {
       void runFollowUp(context)
-      void scheduleComebackReminder()
+      // Only the native shell schedules anything: its code is fetched here, after the start.
+      void import('../reminders/reminders').then(({ scheduleComebackReminder }) => scheduleComebackReminder())
     }
   } catch (error) {
     console.error('Auth failed', error)

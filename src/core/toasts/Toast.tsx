@@ -1,7 +1,6 @@
-import { AnimatePresence, m } from 'motion/react'
-import { useEffect, type CSSProperties } from 'react'
-import { MotionFeatures } from '../feedback/MotionFeatures'
+import { useEffect, useRef, type CSSProperties } from 'react'
 import { getTextDirection } from '../languages/current'
+import { useSpringPresence } from './springPresence'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
 
 export const DEFAULT_TOAST_DURATION = 4000
@@ -29,7 +28,13 @@ const holderStyle: CSSProperties = {
   background: 'transparent',
 }
 
-const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
+const spring = { stiffness: 300, damping: 25 }
+/** It drops in from a little above, a little small and clear, and leaves upwards. */
+const poses = {
+  initial: { opacity: 0, y: -50, scale: 0.9 },
+  shown: { opacity: 1, y: 0, scale: 1 },
+  exit: { opacity: 0, y: -30, scale: 0.9 },
+}
 
 /** The toast panel: drops in under the top bar and closes on a tap or when its time is up. */
 export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION }: ToastProps) {
@@ -40,65 +45,60 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
     return () => clearTimeout(timer)
   }, [isOpen, duration, onClose])
 
+  const panel = useRef<HTMLDivElement>(null)
+  const present = useSpringPresence(isOpen, panel, poses, spring)
+
   const look = getToastStyle(type)
   const text = typeof message === 'string' ? message : String(message ?? '')
 
   return (
     <div style={holderStyle} data-testid="toast-holder">
-      <MotionFeatures>
-        <AnimatePresence>
-          {isOpen && (
-            <m.div
-              key="toast"
-              role="alert"
-              data-toast-type={type}
-              dir={getTextDirection()}
-              onClick={onClose}
-              initial={{ opacity: 0, y: -50, scale: 0.9 }}
-              animate={{ opacity: 1, y: 0, scale: 1 }}
-              exit={{ opacity: 0, y: -30, scale: 0.9 }}
-              transition={spring}
-              style={{
-                width: '90%',
-                maxWidth: 420,
-                marginInlineStart: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '20px 24px',
-                borderRadius: 20,
-                border: look.border,
-                background: look.background,
-                backdropFilter: 'blur(20px)',
-                WebkitBackdropFilter: 'blur(20px)',
-                color: '#fff',
-                pointerEvents: 'auto',
-                cursor: 'pointer',
-                boxShadow: '0 12px 32px rgba(0, 0, 0, 0.35)',
-              }}
-            >
-              <span
-                aria-hidden="true"
-                style={{
-                  flex: '0 0 32px',
-                  width: 32,
-                  height: 32,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: look.iconBackground,
-                  color: look.iconColor,
-                  fontSize: 24,
-                  lineHeight: 1,
-                }}
-              >
-                {getToastIcon(type)}
-              </span>
-              <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
-            </m.div>
-          )}
-        </AnimatePresence>
-      </MotionFeatures>
+      {present && (
+        <div
+          ref={panel}
+          role="alert"
+          data-toast-type={type}
+          dir={getTextDirection()}
+          onClick={onClose}
+          style={{
+            width: '90%',
+            maxWidth: 420,
+            marginInlineStart: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '20px 24px',
+            borderRadius: 20,
+            border: look.border,
+            background: look.background,
+            backdropFilter: 'blur(20px)',
+            WebkitBackdropFilter: 'blur(20px)',
+            color: '#fff',
+            pointerEvents: 'auto',
+            cursor: 'pointer',
+            boxShadow: '0 12px 32px rgba(0, 0, 0, 0.35)',
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              flex: '0 0 32px',
+              width: 32,
+              height: 32,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              background: look.iconBackground,
+              color: look.iconColor,
+              fontSize: 24,
+              lineHeight: 1,
+            }}
+          >
+            {getToastIcon(type)}
+          </span>
+          <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+        </div>
+      )}
     </div>
   )
 }
