@@ -1,7 +1,8 @@
 /**
  * Translation. Texts are written in Persian where they are used; outside Persian they are
- * looked up in the UI dictionary. Lookups ignore zero-width (non-)joiners, so a text finds
- * its entry whether or not it carries them; everything else must match exactly.
+ * looked up in the UI dictionary. Lookups fold the marks Persian is written with or without
+ * (see `lookupKey`), so a text finds its entry in either spelling; everything else must
+ * match exactly.
  *
  * Persian never consults the dictionary, so a Persian page never downloads it: an English
  * or Turkish page fetches it (`loadDictionary`) before the main module translates anything,
@@ -10,13 +11,7 @@
  * and may translate their tables once, when they load.
  */
 import { getLanguage } from './current'
-
-const JOINERS = /[\u200c\u200d]/g
-
-/** The lookup form of a Persian text: the same text without zero-width (non-)joiners. */
-export function lookupKey(text: string): string {
-  return text.replace(JOINERS, '')
-}
+import { lookupKey } from './lookupKey'
 
 interface Dictionary {
   /** Persian text to English text. */

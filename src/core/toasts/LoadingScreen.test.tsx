@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 it.each([
-  ['fa', ['در حال اتصال...', 'در حال ورود...', 'در حال آماده‌سازی نقشه...']],
+  ['fa', ['در حال اتصال…', 'در حال ورود…', 'در حال آماده‌سازی نقشه…']],
   ['en', ['Connecting...', 'Signing in...', 'Preparing the map...']],
 ] as const)('steps through the loading texts in %s, each for 2200 ms, and stays on the last', async (language, texts) => {
   // The texts are translated once for the page: load the modules afresh in the chosen

@@ -3,7 +3,7 @@ import { getTextDirection } from '../languages/current'
 import { msg, translate } from '../languages/translate'
 import { LoadingBackground } from './LoadingBackground'
 
-const persianLoadingTexts = [msg('در حال اتصال...'), msg('در حال ورود...'), msg('در حال آماده‌سازی نقشه...')]
+const persianLoadingTexts = [msg('در حال اتصال…'), msg('در حال ورود…'), msg('در حال آماده‌سازی نقشه…')]
 let translatedTexts: readonly string[] | null = null
 
 /**
