@@ -162,7 +162,7 @@ function dictionaryChunk(/** @type {string} */ outDir) {
   const manifestFile = path.join(outDir, '.vite/manifest.json')
   if (!fs.existsSync(manifestFile)) return null
   const manifest = /** @type {Record<string, {file: string}>} */ (JSON.parse(fs.readFileSync(manifestFile, 'utf8')))
-  const entry = Object.entries(manifest).find(([source]) => source.startsWith('src/core/languages/dictionary/') && source.endsWith('tables.ts'))
+  const entry = Object.entries(manifest).find(([source]) => source === 'src/core/languages/dictionary/index.ts')
   if (!entry) return null
   const file = entry[1].file
   return { file, compressed: compressedSize(fs.readFileSync(path.join(outDir, file))) }
