@@ -35,7 +35,7 @@
  * @property {number} heapBytes
  * @property {number} idleBusy share of wall time, 0 to 1
  * @property {number} gestureBusy
- * @property {object} [profile] the CPU profile of the start (DevTools' .cpuprofile form), when asked for
+ * @property {{start: object, idle: object, gestures: object}} [profiles] CPU profiles of the three phases (DevTools' .cpuprofile form), when asked for
  */
 
 export const PHONE = { width: 390, height: 844 }
@@ -110,11 +110,14 @@ export async function measureVisit(browser, target, options) {
       requests.push(request.sizes().then((sizes) => ({ path: url.pathname + url.search, startedAt: request.timing().startTime, bytes: sizes.responseBodySize })))
     })
 
-    if (options.profile) {
+    const startProfile = async () => {
+      if (!options.profile) return
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
       await cdp.send('Profiler.start')
     }
+    const stopProfile = async () => (options.profile ? (await cdp.send('Profiler.stop')).profile : null)
+    await startProfile()
     await page.goto(target.url, { waitUntil: 'commit' })
     const deadline = Date.now() + options.timeoutMs
     /** @type {Milestones | null} */
@@ -130,21 +133,25 @@ export async function measureVisit(browser, target, options) {
     const last = Math.max(marks.riddlesDrawnAt, marks.wholeListDrawnAt ?? 0)
     const pageNow = await page.evaluate(() => performance.now())
     await sleep(Math.max(0, last + options.settleMs - pageNow))
-    const profile = options.profile ? (await cdp.send('Profiler.stop')).profile : undefined
+    const startPhase = await stopProfile()
 
     await cdp.send('HeapProfiler.enable')
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
 
+    await startProfile()
     const idle = await busyMeter(cdp)
     await sleep(options.idleMs)
     const idleBusy = await idle()
+    const idlePhase = await stopProfile()
 
     await target.jumpTo(page, options.camera)
+    await startProfile()
     const gestures = await busyMeter(cdp)
     await playGestures(cdp)
     const gestureBusy = await gestures()
+    const gesturePhase = await stopProfile()
 
     const timeOrigin = await page.evaluate(() => performance.timeOrigin)
     const riddleRequests = (await Promise.all(requests))
@@ -158,7 +165,7 @@ export async function measureVisit(browser, target, options) {
       heapBytes: usedSize,
       idleBusy,
       gestureBusy,
-      profile,
+      profiles: options.profile ? { start: startPhase, idle: idlePhase, gestures: gesturePhase } : undefined,
     }
   } finally {
     await context.close()

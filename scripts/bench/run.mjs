@@ -11,7 +11,9 @@
  * rounds; each figure is the median of the rounds.
  *
  *   npm run bench [-- --rounds 3 --cpu 4]
- *   npm run bench -- --profile   one start of the game, unminified, with its CPU profile
+ *   npm run bench -- --profile   one visit of the game, unminified, with the CPU profiles of its
+ *                                start, its idle map and its gestures
+ *   npm run bench -- --profile-reference   the same of the reference with our basemap
  */
 import { parseArgs } from 'node:util'
 import fs from 'node:fs'
@@ -34,9 +36,10 @@ const { values } = parseArgs({
     rounds: { type: 'string', default: '3' },
     cpu: { type: 'string', default: '4' },
     profile: { type: 'boolean', default: false },
+    'profile-reference': { type: 'boolean', default: false },
   },
 })
-const profiling = values.profile
+const profiling = values.profile || values['profile-reference']
 const rounds = Math.max(1, Number(values.rounds) || 3)
 const cpuSlowdown = Math.max(1, Number(values.cpu) || 4)
 
@@ -106,7 +109,7 @@ async function main() {
       )
     },
   })
-  const targets = profiling ? [game] : [game, reference(false), reference(true)]
+  const targets = values['profile-reference'] ? [reference(true)] : profiling ? [game] : [game, reference(false), reference(true)]
 
   /** @type {Record<string, import('./measure.mjs').Visit[]>} */
   const visits = Object.fromEntries(targets.map((target) => [target.name, []]))
@@ -131,13 +134,16 @@ async function main() {
   }
 
   if (profiling) {
-    const [visit] = visits[game.name]
-    const file = path.join(ROOT, 'test-results/bench/lirano-start.cpuprofile')
-    fs.mkdirSync(path.dirname(file), { recursive: true })
-    fs.writeFileSync(file, JSON.stringify(visit.profile))
-    console.log(`\nThe start's CPU profile (load it in DevTools' Performance panel): ${path.relative(ROOT, file)}`)
-    console.log(`Markers drawn at ${Math.round(visit.riddlesDrawnAt ?? 0)} ms; the heaviest functions by their own time:`)
-    for (const entry of heaviestFunctions(/** @type {any} */ (visit.profile))) console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}  ${entry.where}`)
+    const [visit] = visits[targets[0].name]
+    const dir = path.join(ROOT, 'test-results/bench')
+    fs.mkdirSync(dir, { recursive: true })
+    console.log(`\nMarkers drawn at ${Math.round(visit.riddlesDrawnAt ?? 0)} ms. CPU profiles (load them in DevTools' Performance panel) and the heaviest functions by their own time:`)
+    for (const [phase, profile] of Object.entries(visit.profiles ?? {})) {
+      const file = path.join(dir, `${values['profile-reference'] ? 'reference' : 'lirano'}-${phase}.cpuprofile`)
+      fs.writeFileSync(file, JSON.stringify(profile))
+      console.log(`\n${phase} (${path.relative(ROOT, file)}):`)
+      for (const entry of heaviestFunctions(/** @type {any} */ (profile), 12)) console.log(`  ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}  ${entry.where}`)
+    }
     return
   }
   console.log(report({ rounds, cpuSlowdown, riddles: points.length, download, dictionary, visits, names: targets.map((target) => target.name) }))
