@@ -67,3 +67,20 @@ export function firstDownload(outDir) {
 
 /** Sizes in KB (1024 bytes), one decimal. */
 export const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
+
+/** What a player may download before the map screen's code (gzip, 1 KB = 1024 bytes). */
+export const FIRST_DOWNLOAD_BUDGET_BYTES = 120 * 1024
+
+/**
+ * The budget check of a build folder: none when its first download fits, else the message
+ * to fail the build with, naming every file with its size.
+ * @param {string} outDir
+ * @param {number} [budget]
+ * @returns {string | null}
+ */
+export function budgetProblem(outDir, budget = FIRST_DOWNLOAD_BUDGET_BYTES) {
+  const { files, total } = firstDownload(outDir)
+  if (total <= budget) return null
+  const lines = files.map((entry) => `  ${kb(entry.compressed).padStart(9)}  ${entry.file}`)
+  return [`The first download is ${kb(total)}, over its budget of ${kb(budget)} (gzip):`, ...lines, 'Move what the first screen does not need into a module loaded on demand.'].join('\n')
+}

@@ -3,8 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { budgetProblem, FIRST_DOWNLOAD_BUDGET_BYTES } from './entryBudget'
-import { compressedSize, firstDownload } from './firstDownload.mjs'
+import { budgetProblem, compressedSize, firstDownload, FIRST_DOWNLOAD_BUDGET_BYTES } from './firstDownload.mjs'
 import { buildClient, removeTestBuilds } from './testBuild.mjs'
 
 afterAll(removeTestBuilds)
