@@ -32,6 +32,7 @@
  * @property {number | null} riddlesDrawnAt
  * @property {number | null} wholeListDrawnAt
  * @property {Array<{path: string, startedAt: number, bytes: number}>} riddleRequests
+ * @property {Array<{path: string, startedAt: number, bytes: number}>} otherRequests every other request of the game's API
  * @property {number} heapBytes
  * @property {number} idleBusy share of wall time, 0 to 1
  * @property {number} gestureBusy
@@ -106,7 +107,7 @@ export async function measureVisit(browser, target, options) {
     const requests = []
     page.on('requestfinished', (request) => {
       const url = new URL(request.url())
-      if (!RIDDLE_REQUEST.test(url.pathname + url.search)) return
+      if (!url.pathname.startsWith('/api/')) return
       requests.push(request.sizes().then((sizes) => ({ path: url.pathname + url.search, startedAt: request.timing().startTime, bytes: sizes.responseBodySize })))
     })
 
@@ -154,14 +155,17 @@ export async function measureVisit(browser, target, options) {
     const gesturePhase = await stopProfile()
 
     const timeOrigin = await page.evaluate(() => performance.timeOrigin)
-    const riddleRequests = (await Promise.all(requests))
+    const apiRequests = (await Promise.all(requests))
       .map((request) => ({ ...request, startedAt: request.startedAt - timeOrigin }))
       .sort((a, b) => a.startedAt - b.startedAt)
+    const riddleRequests = apiRequests.filter((request) => RIDDLE_REQUEST.test(request.path))
+    const otherRequests = apiRequests.filter((request) => !RIDDLE_REQUEST.test(request.path))
     return {
       mapLoadedAt: marks.mapLoadedAt,
       riddlesDrawnAt: marks.riddlesDrawnAt,
       wholeListDrawnAt: marks.wholeListDrawnAt,
       riddleRequests,
+      otherRequests,
       heapBytes: usedSize,
       idleBusy,
       gestureBusy,

@@ -36,6 +36,16 @@ export function repeatedRequests(/** @type {Visit['riddleRequests']} */ requests
   return repeated
 }
 
+/** Requests by path, with how often each went out ("/api/version ×2"). */
+export function summarise(/** @type {Visit['otherRequests']} */ requests) {
+  const counts = new Map()
+  for (const request of requests) {
+    const path = request.path.split('?')[0]
+    counts.set(path, (counts.get(path) ?? 0) + 1)
+  }
+  return [...counts].map(([path, count]) => (count > 1 ? `${path} ×${count}` : path)).join(', ') || 'none'
+}
+
 /** Whole-list requests (the catalogue without a radius) that went out before the first markers were drawn. */
 export function wholeListsBeforeMarkers(/** @type {Visit} */ visit) {
   return visit.riddleRequests.filter(
@@ -106,6 +116,7 @@ export function report({ rounds, cpuSlowdown, riddles, download, dictionary, vis
     ...typical.riddleRequests.map((request) => `  ${seconds(request.startedAt).padStart(8)}  ${kb(request.bytes).padStart(9)}  ${request.path}`),
     ...(repeated.length ? [`  sent twice while fresh: ${repeated.join(', ')}`] : []),
     ...(early.length ? [`  whole list before the first markers: ${early.map((request) => request.path).join(', ')}`] : []),
+    `Other requests of the game's API in the same visit: ${summarise(typical.otherRequests)}`,
     '',
     'Rounds (markers, map ready, heap, idle busy, gesture busy):',
     ...names.flatMap((name) =>
