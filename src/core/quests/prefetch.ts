@@ -6,8 +6,9 @@
  *
  * The whole list is the heavy one (every riddle of the country): it waits until the first
  * markers are on the map (`releaseWholeList`), so its download and parsing never hold
- * them back; when nothing comes to draw first (no place is known yet, no map), it goes
- * out after `WHOLE_LIST_HOLD_MS` all the same. It is one list wherever it is asked for,
+ * them back. The map also lets it go when nothing will come to draw first (a slice with no
+ * riddle, the map shown without a position); where nobody ever does (a page without a
+ * map), it goes out after `WHOLE_LIST_HOLD_MS` all the same. It is one list wherever it is asked for,
  * so a place learnt meanwhile only orders it (the latest place asked for goes with it).
  *
  * The progress changes with what the player does: every write of `questService` drops it,
@@ -22,8 +23,8 @@ import type { Quest, QuestListReply, QuestOrigin, UserQuest } from './types'
 export const PREFETCH_WINDOW_MS = 60000
 /** The radius of the nearby slice the map draws first. */
 export const NEARBY_RADIUS_KM = 30
-/** The longest the whole list waits for the first markers (the map shows itself without a position by then). */
-export const WHOLE_LIST_HOLD_MS = 10000
+/** The longest the whole list waits to be let go, well past a slow phone's first markers. */
+export const WHOLE_LIST_HOLD_MS = 30000
 
 type ListPromise = Promise<QuestListReply<Quest>>
 type ProgressPromise = Promise<QuestListReply<UserQuest>>

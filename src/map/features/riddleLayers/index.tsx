@@ -34,7 +34,14 @@ export const riddleLayers = defineMapFeature({
     const place = useMapState((state) => positionKey(state.position))
     const wideReach = useMapState((state) => wideReachActive(user, state.now))
     const hiding = useMapState((state) => screen.switches.hideSolved && state.hideSolved)
+    const searching = useMapState((state) => state.searching)
     const meId = user.externalId
+
+    // The map gives up waiting for a position and shows itself: no slice will come to draw
+    // first, so the whole list need not wait any longer.
+    useEffect(() => {
+      if (searching) releaseWholeList()
+    }, [searching])
 
     useEffect(() => {
       if (!map || !mapLoaded) return
