@@ -262,6 +262,15 @@ export class FakeMap extends Emitter {
   }
   getCanvas = () => this.canvas
   getCanvasContainer = () => this.canvasContainer
+  /** The resolver the screen gave for missing images; `missingImage` plays the map asking it. */
+  missingImageResolver: ((id: string) => void | Promise<void>) | null = null
+  setMissingStyleImageResolver(resolver: ((id: string) => void | Promise<void>) | null) {
+    this.missingImageResolver = resolver
+    return this
+  }
+  missingImage(id: string) {
+    return this.missingImageResolver?.(id)
+  }
   triggerRepaint = vi.fn()
 }
 

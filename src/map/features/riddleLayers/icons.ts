@@ -69,12 +69,14 @@ const onDemand = new WeakSet<LiveMap>()
 
 /**
  * Makes every category icon available to the map: each is drawn the moment the map first
- * needs it (its missing-image event, answered before the map goes on), once per map.
+ * needs it, through the map's resolver of missing images (the map waits for it before it
+ * takes an image as missing), once per map. The riddle icons are the only images the
+ * screen draws on demand; another would answer in the same resolver.
  */
 export function registerCategoryIcons(map: LiveMap): void {
   if (onDemand.has(map)) return
   onDemand.add(map)
-  map.on('styleimagemissing', (event: { id: string }) => addCategoryIcon(map, event.id))
+  map.setMissingStyleImageResolver((id) => addCategoryIcon(map, id))
 }
 
 /** For tests: forgets the emoji drawn so far, as a fresh page would. */

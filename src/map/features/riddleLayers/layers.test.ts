@@ -129,7 +129,7 @@ describe('adding the layers and the icons', () => {
     expect([...map.layerSpecs.keys()]).toEqual([...QUEST_LAYER_IDS])
     expect(drawn).toEqual([])
 
-    for (const id of ['qcat-history', 'qcat-history', 'qcat-mq-museum', 'qcat-food', 'poi-bakery']) map.fire('styleimagemissing', { id })
+    for (const id of ['qcat-history', 'qcat-history', 'qcat-mq-museum', 'qcat-food', 'poi-bakery']) void map.missingImage(id)
     // The museum of a main quest has the history icon's emoji: drawn once, added under both names.
     expect([...map.images.keys()]).toEqual(['qcat-history', 'qcat-mq-museum', 'qcat-food'])
     expect(drawn.map((entry) => entry.text)).toEqual(['🏛️', '☕'])
@@ -137,7 +137,7 @@ describe('adding the layers and the icons', () => {
 
     // A new style drops the images: they come back when asked for, without drawing again.
     map.images.clear()
-    map.fire('styleimagemissing', { id: 'qcat-food' })
+    void map.missingImage('qcat-food')
     expect([...map.images.keys()]).toEqual(['qcat-food'])
     expect(drawn).toHaveLength(2)
   })
@@ -151,7 +151,7 @@ describe('adding the layers and the icons', () => {
       throw new Error('sprite full')
     })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    map.fire('styleimagemissing', { id: 'qcat-nature' })
+    void map.missingImage('qcat-nature')
     expect(warn).toHaveBeenCalledWith('[QUEST_MARKERS] Icon qcat-nature could not be drawn:', expect.any(Error))
   })
 
