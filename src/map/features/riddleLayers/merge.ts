@@ -11,6 +11,24 @@ import { isValidLngLat, normalizeCoordinates } from './coordinates'
 
 const present = (value: unknown) => value !== undefined && value !== null
 
+/**
+ * Fields whose few values repeat across the whole catalogue (a city's name, a category). A
+ * parsed reply holds a string of its own for each of ten thousand riddles; the list keeps
+ * one per value instead.
+ */
+const REPEATED_FIELDS = ['city', 'category', 'type', 'frequency', 'rarity', 'socialPlatform'] as const
+const sharedTexts = new Map<string, string>()
+
+function shareRepeatedTexts(record: Record<string, unknown>): void {
+  for (const field of REPEATED_FIELDS) {
+    const value = record[field]
+    if (typeof value !== 'string' || value.length > 40) continue
+    const shared = sharedTexts.get(value)
+    if (shared === undefined) sharedTexts.set(value, value)
+    else record[field] = shared
+  }
+}
+
 const firstPresent = (...values: unknown[]) => values.find(present)
 
 /**
@@ -22,6 +40,7 @@ const firstPresent = (...values: unknown[]) => values.find(present)
  */
 export function mergeQuest(record: Quest, progress: UserQuest | undefined): MapQuest {
   const meta = isRecord(record.meta) ? record.meta : undefined
+  shareRepeatedTexts(record)
   const ownLoc = record.loc
   const progressMeta = progress && isRecord(progress.meta) ? progress.meta : undefined
   const entry = (progress ? { ...record, ...meta, ...progress, ...progressMeta } : Object.assign(record, meta)) as MapQuest
