@@ -8,6 +8,7 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
+import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -66,6 +67,8 @@ export function createWorld(options) {
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
     now: () => baseNow() + clockOffset,
+    /** The first reply to each player's idempotency keys, kept a day (`lib/idempotency.mjs`). */
+    idempotency: createReplyBook(() => world.now()),
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
       clockOffset += ms

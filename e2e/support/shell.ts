@@ -9,6 +9,8 @@ export interface ShellState {
   onboardingDue: boolean
   update: null | { apiVersion?: string | null; isCritical?: boolean }
   dailyReward: null | { reward: { gold: number; xp: number }; streak: number; dayIndex: number }
+  /** The connection screen of a signed-in player whose profile did not load. */
+  connection: null | 'failed' | 'retrying'
 }
 
 /** The shell's state once its start-up run has ended. */

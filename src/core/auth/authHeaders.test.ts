@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getAuthHeaders } from './authHeaders'
+import { getAuthHeaders, hasStoredIdentity } from './authHeaders'
 import { clearAuthToken, saveAuthToken } from './authToken'
 import { installFakeMessenger } from '../messenger/testing'
 
@@ -25,6 +25,8 @@ describe('getAuthHeaders', () => {
     if (messenger) installFakeMessenger({ initData: messenger })
     if (token) saveAuthToken(token)
     expect(getAuthHeaders(at(address)).Authorization).toBe(header)
+    // The player's own identity: the launch data or a stored token, never the development token.
+    expect(hasStoredIdentity(at(address))).toBe(Boolean(messenger || token))
   })
 
   it('follows the bridge, a login and a logout at once', () => {

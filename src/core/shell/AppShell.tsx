@@ -8,6 +8,8 @@ import { LoadingScreen } from '../toasts'
 import type { VersionInfo } from '../version/version'
 import { GameHeader } from '../header/GameHeader'
 import { BottomNav } from '../nav/BottomNav'
+import type { ConnectionState } from './connection'
+import { ConnectionScreen } from './ConnectionScreen'
 import type { DailyReward } from './followUp'
 import { installErrorTelemetry } from './errorTelemetry'
 import { lazyWithRetry } from '../boot/lazyWithRetry'
@@ -50,6 +52,9 @@ export function AppShell() {
   const [onboardingDue, setOnboardingDue] = useState(false)
   const [update, setUpdate] = useState<VersionInfo | null>(null)
   const [dailyReward, setDailyReward] = useState<DailyReward | null>(null)
+  const [connection, setConnection] = useState<ConnectionState | null>(null)
+  // The start-up run waits on this while the connection screen shows.
+  const retryConnection = useRef<(() => void) | null>(null)
 
   const refreshUser = useMemo(() => createUserRefresh({ update: setUser }), [])
   const refresh = useCallback(() => void refreshUser(), [refreshUser])
@@ -70,17 +75,31 @@ export function AppShell() {
       showDailyReward: setDailyReward,
       preloadMapScreen: Screens.loadMapPage,
       finishLoading: () => setLoading(false),
+      showConnectionScreen: () =>
+        new Promise<void>((resolve) => {
+          retryConnection.current = resolve
+          setConnection('failed')
+        }),
+      hideConnectionScreen: () => setConnection(null),
     })
   }, [navigate])
+
+  const retry = useCallback(() => {
+    const resume = retryConnection.current
+    if (!resume) return
+    retryConnection.current = null
+    setConnection('retrying')
+    resume()
+  }, [])
 
   useEffect(() => installErrorTelemetry(() => pathRef.current), [])
 
   // Test builds let browser tests read what the shell holds; production builds drop this.
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      ;(window as Window & { __liranoShell?: unknown }).__liranoShell = { loading, user, onboardingDue, update, dailyReward }
+      ;(window as Window & { __liranoShell?: unknown }).__liranoShell = { loading, user, onboardingDue, update, dailyReward, connection }
     }
-  }, [loading, user, onboardingDue, update, dailyReward])
+  }, [loading, user, onboardingDue, update, dailyReward, connection])
 
   const finishOnboarding = useCallback(() => {
     persistentStorage.set(StorageKeys.onboardingCompleted, 'true')
@@ -147,7 +166,12 @@ export function AppShell() {
         )}
         <Suspense key={path} fallback={<LoadingScreen />}>
           <div className="lirano-route-enter app-shell__route">
-            <ShellRoutes user={player} userLocation={userLocation} refreshUser={refresh} />
+            {/* The information pages need no player; every other path waits for the connection. */}
+            {connection && !isOnboardingExempt(path) ? (
+              <ConnectionScreen state={connection} onRetry={retry} />
+            ) : (
+              <ShellRoutes user={player} userLocation={userLocation} refreshUser={refresh} />
+            )}
           </div>
         </Suspense>
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react'
 import { getTextDirection } from '../languages/current'
 import { useSpringPresence } from './springPresence'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
+import type { ToastAction } from './useToast'
 
 export const DEFAULT_TOAST_DURATION = 4000
 
@@ -13,6 +14,8 @@ export interface ToastProps {
   onClose: () => void
   /** Milliseconds until the toast closes by itself; 0 keeps it until it is closed. */
   duration?: number
+  /** A button beside the text; tapping it closes the toast and runs the action. */
+  action?: ToastAction
 }
 
 // The holder lets taps through to the page; only the panel takes them.
@@ -37,7 +40,7 @@ const poses = {
 }
 
 /** The toast panel: drops in under the top bar and closes on a tap or when its time is up. */
-export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION }: ToastProps) {
+export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION, action }: ToastProps) {
   // One timer per opening: a new message alone does not restart it, a new duration does.
   useEffect(() => {
     if (!isOpen || !(duration > 0)) return
@@ -96,7 +99,34 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
           >
             {getToastIcon(type)}
           </span>
-          <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+            <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+            {action ? (
+              <button
+                type="button"
+                onClick={(event) => {
+                  // The panel's own tap only closes it; this one also runs the action.
+                  event.stopPropagation()
+                  onClose()
+                  action.run()
+                }}
+                style={{
+                  minHeight: 40,
+                  padding: '8px 16px',
+                  border: 0,
+                  borderRadius: 12,
+                  background: '#fff',
+                  color: '#1a1204',
+                  font: 'inherit',
+                  fontSize: '0.9rem',
+                  fontWeight: 700,
+                  cursor: 'pointer',
+                }}
+              >
+                {action.label}
+              </button>
+            ) : null}
+          </span>
         </div>
       )}
     </div>

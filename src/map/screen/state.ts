@@ -54,6 +54,8 @@ export interface MapState {
   quests: MapQuest[]
   /** False while only the nearby slice of the list is shown. */
   wholeListLoaded: boolean
+  /** The last list load brought nothing: neither the nearby slice nor the whole list. */
+  questListFailed: boolean
   /** Where the last list load was asked for. */
   lastLoadOrigin: LatLng | null
   /** The map object, from creation to tear-down. */
@@ -171,6 +173,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     position: null,
     quests: [],
     wholeListLoaded: true,
+    questListFailed: false,
     lastLoadOrigin: null,
     map: null,
     mapLoaded: false,

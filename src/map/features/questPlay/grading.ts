@@ -69,19 +69,28 @@ export type SingleGrade =
   | { by: 'dataError' }
 
 /**
+ * Whether the riddle, its questions loaded, gives the player something to answer: options
+ * to pick from (a single one is a confirmation), a quiz question with options, or no
+ * questions by design. A riddle said to have questions whose content holds none that can
+ * be read must not turn into a tap that completes it with a made-up answer.
+ */
+export function hasAnswerableContent(quest: Quest, asQuiz: boolean): boolean {
+  if (questField(quest, 'hasQuestions') === false) return true
+  if (asQuiz) return questionListOf(quest).some((question) => (parseJsonList(question.options)?.length ?? 0) > 0)
+  return singleOptionsOf(quest).length > 0
+}
+
+/**
  * Who grades the option chosen in the single-question dialog, and how it fares there.
  * `contentLoaded` tells whether the riddle's questions are all there is (fetched already,
- * or brought by the record): a riddle that then still has no question is left to the
- * server to grade.
+ * or brought by the record): a riddle said to have questions that then still has no
+ * options is a data error, never a confirmation.
  */
 export function gradeSingleAnswer(quest: Quest, optionIndex: number, contentLoaded: boolean): SingleGrade {
   const options = singleOptionsOf(quest)
   const hasQuestions = questField(quest, 'hasQuestions')
   const text = questionTextOf(quest)
-  if (options.length === 0 && hasQuestions !== false) {
-    if (!contentLoaded) return { by: 'load' }
-    return text ? { by: 'dataError' } : { by: 'server' }
-  }
+  if (options.length === 0 && hasQuestions !== false) return contentLoaded ? { by: 'dataError' } : { by: 'load' }
   if (options.length > 1) {
     const correct = usableIndex(rawCorrectOf(quest), options.length)
     return correct === null ? { by: 'server' } : { by: 'device', correct: correct === optionIndex }

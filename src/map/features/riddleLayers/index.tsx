@@ -1,6 +1,7 @@
 /**
  * The riddles on the map: the loader (`loadMapQuests`), the clustered source with its
- * layers and taps, and the setting that hides solved riddles with its button.
+ * layers and taps, the setting that hides solved riddles with its button, and the word
+ * with a retry when the list could not be loaded.
  */
 import { useEffect } from 'react'
 import { useMapProps, useMapState } from '../../screen/context'
@@ -10,6 +11,7 @@ import type { MapScreen } from '../../screen/screen'
 import { releaseWholeList } from '../../../core/quests/prefetch'
 import { onRiddlesDrawn } from './drawn'
 import { HideSolvedButton } from './HideSolvedButton'
+import { QuestListFailure } from './QuestListFailure'
 import { toggleHideSolved } from './hideSolved'
 import { QUEST_SOURCE_ID } from './layers'
 import { loadMapQuests } from './loader'
@@ -20,6 +22,16 @@ const positionKey = (position: { lat: number; lng: number } | null) => (position
 
 /** What the last write of the source was made from, so a render that changed none of it writes nothing. */
 const lastWrites = new WeakMap<MapScreen, readonly unknown[]>()
+
+/** What the riddles draw over the map: the hide-solved button, and the word on a list that failed. */
+function RiddleOverlays({ screen }: { screen: MapScreen }) {
+  return (
+    <>
+      <HideSolvedButton screen={screen} />
+      <QuestListFailure screen={screen} />
+    </>
+  )
+}
 
 const sameInputs = (a: readonly unknown[] | undefined, b: readonly unknown[]) => !!a && a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
 
@@ -51,7 +63,7 @@ export const riddleLayers = defineMapFeature({
       updateQuestSource(screen)
     }, [screen, map, mapLoaded, quests, place, wideReach, hiding, meId])
   },
-  Overlay: HideSolvedButton,
+  Overlay: RiddleOverlays,
   map: {
     // The whole list waits for the first markers on the map, so it never holds them back.
     created(map, screen) {

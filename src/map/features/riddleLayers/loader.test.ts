@@ -125,10 +125,11 @@ describe('loading the riddle list', () => {
     await load
     expect(ids(screen)).toEqual(['a'])
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListFailed).toBe(false)
     expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.objectContaining({ status: 500 }))
   })
 
-  it('without a slice, a failed whole list leaves the previous list, and the next load asks again', async () => {
+  it('without a slice, a failed whole list leaves the previous list and says so, and the next load asks again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const server = heldServer()
     releaseWholeList()
@@ -137,6 +138,7 @@ describe('loading the riddle list', () => {
     await server.answer(PROGRESS, [])
     await server.answer('/api/admin/quests?slim=1', riddles('a'))
     await first
+    expect(screen.store.get().questListFailed).toBe(false)
     // A later start (the replies of the first one no longer fresh).
     resetQuestPrefetchForTests()
     releaseWholeList()
@@ -145,7 +147,13 @@ describe('loading the riddle list', () => {
     await server.answer('/api/admin/quests?slim=1', { error: 'down' }, 503)
     await second
     expect(ids(screen)).toEqual(['a'])
+    expect(screen.store.get().questListFailed).toBe(true)
     expect(error).toHaveBeenCalledWith('Failed to load quests:', expect.objectContaining({ status: 503 }))
+    // The retry: the failed list was not kept, so it is asked for again.
+    const third = loadMapQuests(screen)
+    await server.answer('/api/admin/quests?slim=1', riddles('a', 'b'))
+    await third
+    expect(screen.store.get()).toMatchObject({ questListFailed: false, quests: [{ id: 'a' }, { id: 'b' }] })
   })
 
   it('reuses a fresh start for the last known place, its progress included, and reports the timing from its start', async () => {

@@ -58,7 +58,7 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
       prefetchReused,
       nearbySlice,
     })
-    screen.store.set({ quests: list })
+    screen.store.set({ quests: list, questListFailed: false })
   }
 
   let sliceShown = false
@@ -78,7 +78,10 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
   screen.store.set({ wholeListLoaded: true })
   if (all.status === 'rejected') {
     if (sliceShown) console.warn('[MAP] Whole list failed, keeping the nearby slice:', all.reason)
-    else console.error('Failed to load quests:', all.reason)
+    else {
+      console.error('Failed to load quests:', all.reason)
+      screen.store.set({ questListFailed: true })
+    }
     return
   }
   show(all.value, progressOf(allProgress), false)
