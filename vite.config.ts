@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
   // The client holds no defaults of its own: every setting reaches it from here.
   const settings = resolveSettings(applySettingDefaults(loadEnv(mode, process.cwd(), 'VITE_')))
   return {
+    // The resolved settings themselves for production builds (`core/config/settings.ts`).
+    define: { __LIRANO_SETTINGS__: JSON.stringify(settings) },
     plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints(), entryBudget()],
     server: {
       host: '127.0.0.1',
