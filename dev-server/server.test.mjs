@@ -62,7 +62,7 @@ describe('stand-in server', () => {
     { accepts: 'gzip', encoding: 'gzip' },
     { accepts: 'identity', encoding: 'none' },
   ])('compresses files and API replies as the browser accepts ($accepts)', async ({ accepts, encoding }) => {
-    for (const address of [`${url}/assets/big-abc.js`, `${url}/api/admin/quests?slim=1`]) {
+    for (const address of [`${url}/assets/big-abc.js`, `${url}/api/quests/cities`]) {
       const plain = Buffer.from(await (await fetch(address)).arrayBuffer())
       const raw = await rawGet(address, accepts)
       expect({ address, encoding: raw.encoding ?? 'none' }).toEqual({ address, encoding })

@@ -3,8 +3,9 @@
  * the main module with what it preloads, the stylesheets and the messenger bridge,
  * compressed as a host sends them. A build whose first download grows past it fails,
  * naming every file with its size, so growth is seen when it is made rather than on a
- * slow phone. Sizes are exact, so the check never flickers. Unminified builds (the
- * benchmark's profiling build) are not what players download and are not checked.
+ * slow phone. Sizes are exact, so the check never flickers. Test builds (their hooks) and
+ * unminified builds (the benchmark's profiling build) are not what players download and
+ * are not checked; the build tests make a production build, so CI checks one.
  */
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -18,7 +19,7 @@ export function entryBudget(budget = FIRST_DOWNLOAD_BUDGET_BYTES): Plugin {
     apply: 'build',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir)
-      checked = config.build.minify !== false
+      checked = config.build.minify !== false && config.env.VITE_TEST_HOOKS !== '1'
     },
     // After everything is written: the bridge script and the copied stylesheets count too.
     closeBundle() {
