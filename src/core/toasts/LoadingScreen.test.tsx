@@ -37,4 +37,5 @@ it.each([
     vi.advanceTimersByTime(2200 * 5)
   })
   expect(text()).toBe(texts[2])
-})
+  // Loading the modules afresh takes a while on a busy machine.
+}, 20_000)
