@@ -35,6 +35,8 @@ export const StorageKeys = {
   swRecoveryAttempted: 'lirano_sw_recovery_attempted',
   /** The server version this tab last reloaded for; the same critical version is not forced twice in a row. */
   updateForcedVersion: 'lirano_update_forced_version',
+  // Development builds also keep the tab's development mode (`auth/devMode.ts` names its key,
+  // so production bundles never carry it).
   /** Kept by the messenger's bridge: its launch parameters as JSON. */
   messengerInitParams: MESSENGER_INIT_PARAMS_KEY,
 } as const

@@ -55,17 +55,22 @@ export function NavigationFocus({ screen }: { screen: MapScreen }) {
   const mapLoaded = useStoreState(screen.store, (state) => state.mapLoaded)
   const quests = useStoreState(screen.store, (state) => state.quests)
   const lastStateKey = useRef<string | null>(null)
+  const handledLink = useRef<string | null>(null)
   const onMap = location.pathname === '/'
 
   const wanted = onMap ? new URLSearchParams(location.search).get('focus_quest') : null
   useEffect(() => {
     if (!wanted || !mapLoaded || !quests.length) return
+    // The router commits the replaced address in a transition: a list reply arriving
+    // before it would run this again on the same link. One link, one selection.
+    if (handledLink.current === location.key) return
     const entry = findByKey(quests, wanted)
     // The parameter stays until its riddle is in the list.
     if (!entry) return
+    handledLink.current = location.key
     screen.actions.selectQuest(entry)
     navigate(location.pathname, { replace: true })
-  }, [screen, navigate, location.pathname, wanted, mapLoaded, quests])
+  }, [screen, navigate, location.pathname, location.key, wanted, mapLoaded, quests])
 
   const record = onMap ? (location.state as { focusQuest?: MapQuest } | null)?.focusQuest : undefined
   useEffect(() => {
