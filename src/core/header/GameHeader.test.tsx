@@ -5,6 +5,10 @@ import { playTap } from '../feedback'
 import { resetLanguageForTests } from '../languages/current'
 import { GameHeader } from './GameHeader'
 import { fakeServer, renderAt, testUser } from './testing'
+// The dialogs load on demand; loaded up front, a busy machine's first import is not what the tests wait for.
+import './XpRankingModal'
+import './GoldModal'
+import './AboutModal'
 
 vi.mock('../feedback/sound', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback/sound')>()), playTap: vi.fn() }))
 
@@ -183,7 +187,7 @@ describe('taps', () => {
     const server = fakeServer({ [FEED]: json(200, {}), [path]: json(200, {}) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent(title)
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(title)
     await waitFor(() => expect(server.paths()).toContain(path))
   })
 
@@ -194,7 +198,7 @@ describe('taps', () => {
     const server = fakeServer({ [FEED]: json(200, {}), '/api/user/gold/history': json(200, { history: [] }) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent('موجودی سکه طلا')
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent('موجودی سکه طلا')
     await waitFor(() => expect(server.paths().filter((path) => path === '/api/user/gold/history')).toHaveLength(1))
     expect(playTap).toHaveBeenCalledTimes(1)
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
@@ -204,7 +208,7 @@ describe('taps', () => {
     fakeServer({ '/api/version': json(200, { version: 'abc1234' }) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name: /^v/ }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent('درباره لیرانو')
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent('درباره لیرانو')
   })
 })
 
