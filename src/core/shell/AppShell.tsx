@@ -23,8 +23,10 @@ import './AppShell.css'
 // The head tags matter to link previews and search engines, not to the first paint: the
 // page carries its own until the head manager has loaded.
 const ShellHead = lazyWithRetry(() => import('./ShellHead'))
-// The iOS home-screen hint shows itself after 45 s at the earliest: no first screen needs it.
+// The iOS home-screen hint is due 45 s after the bars appear: no first screen needs its
+// code, which the shell fetches when the hint is due (the wait itself stays here).
 const InstallPrompt = lazyWithRetry(() => import('../nav/InstallPrompt'))
+const INSTALL_HINT_DELAY_MS = 45000
 
 /** The header's riddle tap: the map selects that riddle. */
 function focusQuest(quest: ActiveQuestRecord) {
@@ -112,6 +114,17 @@ export function AppShell() {
     refresh()
   }, [refresh])
 
+  const barsShown = !loading && !isBanRecord(user) && !(onboardingDue && !isOnboardingExempt(path)) && user !== null && !isPublicPath(path)
+  const [installHintDue, setInstallHintDue] = useState(false)
+  useEffect(() => {
+    if (!barsShown) return
+    const timer = setTimeout(() => setInstallHintDue(true), INSTALL_HINT_DELAY_MS)
+    return () => {
+      clearTimeout(timer)
+      setInstallHintDue(false)
+    }
+  }, [barsShown])
+
   if (loading) return <LoadingScreen />
 
   if (isBanRecord(user)) {
@@ -178,9 +191,11 @@ export function AppShell() {
       {withBars && (
         <>
           <BottomNav />
-          <Suspense fallback={null}>
-            <InstallPrompt iosOnly delayMs={45000} />
-          </Suspense>
+          {installHintDue && (
+            <Suspense fallback={null}>
+              <InstallPrompt iosOnly delayMs={0} />
+            </Suspense>
+          )}
         </>
       )}
     </>
