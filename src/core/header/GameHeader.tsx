@@ -1,11 +1,11 @@
-import { Suspense, useEffect, useState, type MouseEvent } from 'react'
+import { Suspense, useState, type MouseEvent } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import type { ActiveQuestRecord, User } from '../auth/user'
-import { lazyWithRetry } from '../boot/lazyWithRetry'
-import { AnimatedNumber, playTap } from '../feedback'
+import { AnimatedNumber } from '../feedback/AnimatedNumber'
+import { playTap } from '../feedback/sound'
 import { getTextDirection, translate } from '../languages'
+import { lazyWithRetry } from '../boot/lazyWithRetry'
 import { getBuildId } from '../version/version'
-import { ActiveQuestBanner } from './ActiveQuestBanner'
 import { activeBoostMarks, boostTooltip } from './boosts'
 import { useFeedDot } from './feedDot'
 import { formatBuildId, formatCompactNumber } from './format'
@@ -13,34 +13,12 @@ import { BellIcon, CoinIcon, FriendsIcon, PawIcon, StarIcon, TrophyIcon } from '
 import type { PlayerPosition } from './questBanner'
 import './GameHeader.css'
 
-// The dialogs, their data library with them, stay out of the first download: each arrives
-// with the first tap that opens it, or sooner once the page has had a quiet moment.
-const loadXpRanking = () => import('./XpRankingModal')
-const loadGold = () => import('./GoldModal')
-const loadAbout = () => import('./AboutModal')
-const XpRankingModal = lazyWithRetry(loadXpRanking)
-const GoldModal = lazyWithRetry(loadGold)
-const AboutModal = lazyWithRetry(loadAbout)
-
-/** How long after the top bar appears its dialogs are fetched ahead, at the next idle moment (ms). */
-export const DIALOG_PREFETCH_DELAY_MS = 4000
-
-/** Fetches the dialogs' modules ahead, when the page is idle; a failure waits for the tap. */
-function usePrefetchedDialogs(active: boolean) {
-  useEffect(() => {
-    if (!active) return
-    let idle: number | undefined
-    const timer = setTimeout(() => {
-      const fetchAhead = () => void Promise.all([loadXpRanking(), loadGold(), loadAbout()]).catch(() => undefined)
-      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(fetchAhead, { timeout: DIALOG_PREFETCH_DELAY_MS })
-      else fetchAhead()
-    }, DIALOG_PREFETCH_DELAY_MS)
-    return () => {
-      clearTimeout(timer)
-      if (idle !== undefined) window.cancelIdleCallback?.(idle)
-    }
-  }, [active])
-}
+// The dialogs load the first time they open: no first screen needs them.
+// Shown only on the map while a riddle is accepted; its code comes with the first such moment.
+const ActiveQuestBanner = lazyWithRetry(() => import('./ActiveQuestBanner'))
+const XpRankingModal = lazyWithRetry(() => import('./XpRankingModal'))
+const GoldModal = lazyWithRetry(() => import('./GoldModal'))
+const AboutModal = lazyWithRetry(() => import('./AboutModal'))
 
 export interface GameHeaderProps {
   user: User | null | undefined
@@ -58,13 +36,6 @@ interface OpenDialogs {
 
 const CLOSED: OpenDialogs = { ranking: false, xp: false, gold: false, about: false }
 
-/** The dialogs asked for at least once: they stay mounted from then on, keeping what they loaded. */
-interface UsedDialogs {
-  xp: boolean
-  gold: boolean
-  about: boolean
-}
-
 /**
  * The top bar of the game screens: the version, the running boosts, the news bell with its
  * unseen dot, the creature book and friends, and the level, XP and gold pills that open the
@@ -74,17 +45,16 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
   const navigate = useNavigate()
   const { pathname } = useLocation()
   const [open, setOpen] = useState<OpenDialogs>(CLOSED)
-  const [used, setUsed] = useState<UsedDialogs>({ xp: false, gold: false, about: false })
+  // A dialog opened once stays mounted, as it would have been from the start.
+  const [opened, setOpened] = useState<OpenDialogs>(CLOSED)
   const feedDot = useFeedDot(Boolean(user))
-  usePrefetchedDialogs(Boolean(user))
 
   if (!user) return null
 
   const openDialog = (which: keyof OpenDialogs) => {
     playTap()
     setOpen((now) => ({ ...now, [which]: true }))
-    const module = which === 'ranking' ? 'xp' : which
-    setUsed((now) => (now[module] ? now : { ...now, [module]: true }))
+    setOpened((now) => (now[which] ? now : { ...now, [which]: true }))
   }
   const go = (path: string) => {
     playTap()
@@ -164,10 +134,13 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
         </div>
       </header>
 
-      {pathname === '/' && quest && <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />}
+      {pathname === '/' && quest && (
+        <Suspense fallback={null}>
+          <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />
+        </Suspense>
+      )}
 
-      {/* One boundary each: a dialog still arriving does not hide another that is open. */}
-      {used.xp && (
+      {(opened.ranking || opened.xp) && (
         <Suspense fallback={null}>
           <XpRankingModal
             user={user}
@@ -177,12 +150,12 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
           />
         </Suspense>
       )}
-      {used.gold && (
+      {opened.gold && (
         <Suspense fallback={null}>
           <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
         </Suspense>
       )}
-      {used.about && (
+      {opened.about && (
         <Suspense fallback={null}>
           <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
         </Suspense>

@@ -83,6 +83,13 @@ export interface MapTestHooks {
   openQuestion(questId: string): boolean
   /** Puts the play flow's dialogs as a step of the flow leaves them, for tests of the dialogs themselves. */
   setPlayState(state: Partial<PlayDialogState>): void
+  /**
+   * When the start reached its milestones, in ms of the page's clock (`performance.now()`),
+   * for the benchmark: the map's first style load, the first frame drawn with riddle markers, and
+   * the first frame drawn once the whole list was in the source. None until reached (or
+   * when the hooks came too late to see it).
+   */
+  milestones(): { mapLoadedAt: number | null; riddlesDrawnAt: number | null; wholeListDrawnAt: number | null }
 }
 
 declare global {
