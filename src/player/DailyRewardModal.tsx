@@ -34,7 +34,7 @@ export default function DailyRewardModal({ isOpen, onClose, reward, streak = 0, 
   }
 
   return (
-    <Dialog open onClose={onClose} className="daily-reward__card" backdropClassName="daily-reward__backdrop" testId="daily-reward">
+    <Dialog open onClose={onClose} className="kit-dialog__panel--glow daily-reward__card" backdropClassName="daily-reward__backdrop" testId="daily-reward">
       <div className="daily-reward__flame kit-dialog__motion" aria-hidden="true">
         🔥
       </div>

@@ -93,7 +93,7 @@ export default function UpdateOverlay({ isOpen, versionInfo, onUpdate }: UpdateO
       <button type="button" className="update-overlay__button" onClick={update} disabled={updating}>
         {updating ? (
           <>
-            <Spinner className="update-overlay__spinner" />
+            <Spinner small className="update-overlay__spinner" />
             {translate('در حال به‌روزرسانی…')}
           </>
         ) : (

@@ -32,7 +32,7 @@ export function LevelUpModal({ leveledUp, onClose }: LevelUpModalProps) {
     <Dialog
       open
       onClose={onClose}
-      className="map-dialog__panel level-up__panel"
+      className="map-dialog__panel kit-dialog__panel--glow level-up__panel"
       backdropClassName="level-up__backdrop"
       testId="level-up"
       decoration={

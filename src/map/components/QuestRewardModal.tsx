@@ -113,7 +113,7 @@ export function QuestRewardModal({
     <Dialog
       open
       onClose={onClose}
-      className="map-dialog__panel quest-reward__panel"
+      className="map-dialog__panel kit-dialog__panel--glow quest-reward__panel"
       testId="quest-reward"
       decoration={
         <div className="quest-reward__confetti">

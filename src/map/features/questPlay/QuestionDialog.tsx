@@ -58,7 +58,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
       </div>
       {checking ? (
         <p className="play-dialog__checking" role="status">
-          <Spinner className="play-dialog__spinner" />
+          <Spinner small className="play-dialog__spinner" />
           {translate('در حال بررسی پاسخ…')}
         </p>
       ) : null}
