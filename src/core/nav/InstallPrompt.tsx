@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { getTextDirection, translate } from '../languages'
 import { persistentStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
@@ -81,11 +81,7 @@ export function InstallPrompt({ iosOnly = false, delayMs = 0 }: InstallPromptPro
 
   if (showIosGuide) {
     return (
-      <div className="install-card ios-install-guide" dir={getTextDirection()} role="dialog" aria-labelledby="ios-install-title">
-        <h2 id="ios-install-title" className="install-card__title">
-          {translate('لیرانو رو بذار رو صفحه‌ی اصلی آیفونت')}
-        </h2>
-        <p className="install-card__text">{translate('تمام‌صفحه باز می‌شه، مثل یه اپ.')}</p>
+      <InstallCard id="ios-install-title" className="ios-install-guide" title={translate('لیرانو رو بذار رو صفحه‌ی اصلی آیفونت')} text={translate('تمام‌صفحه باز می‌شه، مثل یه اپ.')}>
         <ol className="ios-install-guide__steps">
           <li>
             {translate('دکمه‌ی اشتراک‌گذاری')} <ShareSymbol /> {translate('رو بزن. اگه نمی‌بینیش، اول دکمه‌ی ••• رو بزن.')}
@@ -96,17 +92,13 @@ export function InstallPrompt({ iosOnly = false, delayMs = 0 }: InstallPromptPro
         <button type="button" className="install-card__primary" onClick={closeIosGuide}>
           {translate('فهمیدم')}
         </button>
-      </div>
+      </InstallCard>
     )
   }
 
   if (showInstall) {
     return (
-      <div className="install-card" dir={getTextDirection()} role="dialog" aria-labelledby="install-title">
-        <h2 id="install-title" className="install-card__title">
-          {translate('نصب لیرانو')}
-        </h2>
-        <p className="install-card__text">{translate('برای تجربه بهتر، بازی را روی دستگاه خود نصب کنید.')}</p>
+      <InstallCard id="install-title" title={translate('نصب لیرانو')} text={translate('برای تجربه بهتر، بازی را روی دستگاه خود نصب کنید.')}>
         <div className="install-card__buttons">
           <button type="button" className="install-card__secondary" onClick={() => setShowInstall(false)}>
             {translate('بعداً')}
@@ -115,11 +107,35 @@ export function InstallPrompt({ iosOnly = false, delayMs = 0 }: InstallPromptPro
             {translate('نصب')}
           </button>
         </div>
-      </div>
+      </InstallCard>
     )
   }
 
   return null
+}
+
+interface InstallCardProps {
+  id: string
+  title: string
+  text: string
+  className?: string
+  children: ReactNode
+}
+
+/**
+ * The card either offer shows above the tab bar, beside the game rather than over it: the
+ * page behind stays in use, so it is a non-modal dialog named by its title.
+ */
+function InstallCard({ id, title, text, className, children }: InstallCardProps) {
+  return (
+    <div className={className ? `install-card ${className}` : 'install-card'} dir={getTextDirection()} role="dialog" aria-labelledby={id}>
+      <h2 id={id} className="install-card__title">
+        {title}
+      </h2>
+      <p className="install-card__text">{text}</p>
+      {children}
+    </div>
+  )
 }
 
 /** The system's share symbol: an arrow rising out of a box. */
