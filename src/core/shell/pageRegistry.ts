@@ -19,8 +19,8 @@ export const UpdateOverlay = lazyWithRetry(() => import('../version/UpdateOverla
 // Quest screens
 export const QuestsPage = lazyWithRetry(() => import('../../quests/QuestsPage'))
 export const DailyQuestPage = lazyWithRetry(() => import('../../quests/DailyQuestPage'))
-export const BuildQuestPage = lazyWithRetry(() => import('../../quests/BuildQuestPage'))
-export const GiftQuestPage = lazyWithRetry(() => import('../../quests/GiftQuestPage'))
+export const BuildQuestPage = lazyWithRetry(() => import('../../quests/build/BuildQuestPage'))
+export const GiftQuestPage = lazyWithRetry(() => import('../../quests/gift/GiftQuestPage'))
 export const DuelPage = lazyWithRetry(() => import('../../quests/DuelPage'))
 export const CreatureDexPage = lazyWithRetry(() => import('../../quests/CreatureDexPage'))
 
