@@ -45,7 +45,7 @@ describe('building riddles', () => {
   })
 
   it.each([
-    ['a spot abroad outside the open cities', { location: '48.8566,2.3522' }, 'location_outside_iran'],
+    ['a spot abroad outside the open cities', { location: '-1.2921,36.8219' }, 'location_outside_iran'],
     ['a position that is not two numbers', { location: '35.7,abc' }, 'invalid_location'],
     ['a short description', { description: 'کافه' }, 'invalid_description'],
     ['an empty option', { answers: ['دو', '', 'چهار', 'پنج'] }, 'invalid_answers'],
