@@ -61,8 +61,8 @@ export default function BuildQuestPage() {
     setDrawn({ from: examplesReply.data, chosen: chooseExamples(examplesReply.data.examples) })
   }
 
-  const recordPinLocation = useCallback(() => {
-    setLocationState('asking')
+  // The fix itself; the screen opens already asking, so the first one needs no state change.
+  const askForFix = useCallback(() => {
     getFreshLocation(freshLocationDefaults).then(
       (next) => {
         setFix(next)
@@ -76,13 +76,27 @@ export default function BuildQuestPage() {
     )
   }, [])
 
+  const recordPinLocation = () => {
+    setLocationState('asking')
+    askForFix()
+  }
+
   useEffect(() => {
     trackEvent('build_quest_opened')
-    recordPinLocation()
-  }, [recordPinLocation])
+    askForFix()
+  }, [askForFix])
 
+  // The send's outcome comes back whole, refusal included, so the tap that sent it handles it.
   const send = useServerAction({
-    run: (draft: RiddleDraft) => (draft.note === undefined ? sendRiddleSubmission(draft).then(() => ({ code: null })) : sendGift(draft)),
+    run: async (draft: RiddleDraft): Promise<{ code: string | null } | { failure: unknown }> => {
+      try {
+        if (draft.note !== undefined) return await sendGift(draft)
+        await sendRiddleSubmission(draft)
+        return { code: null }
+      } catch (failure) {
+        return { failure }
+      }
+    },
   })
 
   const changeFields = (change: Partial<BuilderFields>) => {
@@ -110,8 +124,10 @@ export default function BuildQuestPage() {
       key: draftKey.current,
     }
     const result = await send.run(draft)
-    if (!result) {
+    if (!result) return
+    if ('failure' in result) {
       playError()
+      setErrorText(refusalMessage(result.failure))
       return
     }
     playSuccess()
@@ -121,16 +137,8 @@ export default function BuildQuestPage() {
     setDone(true)
   }
 
-  // A refusal lands in the action's error; it becomes the error box's text once.
-  const lastError = useRef<unknown>(null)
-  useEffect(() => {
-    if (send.error && send.error !== lastError.current) setErrorText(refusalMessage(send.error))
-    lastError.current = send.error
-  }, [send.error])
-
   const resetBuilderForm = () => {
     draftKey.current = null
-    send.reset()
     setFields(emptyFields())
     setErrorText(null)
     setDone(false)
@@ -152,7 +160,7 @@ export default function BuildQuestPage() {
     setShareLine(shareLineText(await shareGift(giftCode)))
   }
 
-  const tapThen = (action: () => void) => () => {
+  const tapThen = (action: () => void) => {
     playTap()
     action()
   }
@@ -160,7 +168,7 @@ export default function BuildQuestPage() {
   return (
     <ScrollPage className="build-page" data-testid="build-page">
       <ScreenHeading title={`✍️ ${translate('معما بساز')}`}>
-        <button type="button" className="build-page__close" aria-label={translate('بستن')} onClick={tapThen(() => navigate(-1))}>
+        <button type="button" className="build-page__close" aria-label={translate('بستن')} onClick={() => tapThen(() => navigate(-1))}>
           ✕
         </button>
       </ScreenHeading>
@@ -169,11 +177,11 @@ export default function BuildQuestPage() {
           code={giftCode}
           shareLine={shareLine}
           onShare={shareGiftLink}
-          onStatus={tapThen(() => giftCode && navigate(`/gift/${giftCode}`))}
-          onAnother={tapThen(resetBuilderForm)}
+          onStatus={() => tapThen(() => giftCode && navigate(`/gift/${giftCode}`))}
+          onAnother={() => tapThen(resetBuilderForm)}
         />
       ) : done ? (
-        <PublicDoneView fix={fix} onWallet={tapThen(() => navigate('/wallet'))} onAnother={tapThen(resetBuilderForm)} onMap={tapThen(() => navigate('/'))} />
+        <PublicDoneView fix={fix} onWallet={() => tapThen(() => navigate('/wallet'))} onAnother={() => tapThen(resetBuilderForm)} onMap={() => tapThen(() => navigate('/'))} />
       ) : (
         <BuilderFormView
           fix={fix}
@@ -188,7 +196,7 @@ export default function BuildQuestPage() {
           examplesReply={examplesReply.data}
           errorText={errorText}
           sending={send.busy}
-          onAgain={tapThen(recordPinLocation)}
+          onAgain={() => tapThen(recordPinLocation)}
           onSubmit={() => void submitRiddle()}
         />
       )}

@@ -12,7 +12,7 @@ import { playError, playSuccess, playTap } from '../../core/feedback/sound'
 import { shareGift } from '../../core/share/giftLink'
 import { shareLineText } from '../build/shareLine'
 import type { Gift, GiftAnswer } from './giftRecords'
-import { sendGiftAnswer, sendGiftReport } from './giftRequests'
+import { sendGiftAnswer, sendGiftReport, type GiftAnswerInput } from './giftRequests'
 import { OPEN_FAILED, SEND_FAILED, giftErrorMessages, giftErrorText } from './giftRules'
 import { useGift } from './useGift'
 import { BackToMap, RecipientView, SenderView } from './GiftViews'
@@ -23,12 +23,17 @@ export { senderStatus } from './giftRules'
 
 type AnswerResult = GiftAnswer | { tooFar: number }
 
-/** A private gift riddle: its maker follows it, its recipient walks there and answers it. */
+/** A private gift riddle: its maker follows it, its recipient walks there and answers it. A new code is a new visit. */
 export default function GiftQuestPage() {
   const { code = '' } = useParams()
+  return <GiftScreen key={code} code={code} />
+}
+
+function GiftScreen({ code }: { code: string }) {
   const navigate = useNavigate()
 
-  const [fixing, setFixing] = useState(false)
+  // The screen opens locating.
+  const [fixing, setFixing] = useState(true)
   const [fix, setFix] = useState<LatLng | null>(null)
   const [readRequest, setReadRequest] = useState<{ fix: LatLng | null; count: number } | null>(null)
   const source = useGift(code, readRequest)
@@ -41,7 +46,8 @@ export default function GiftQuestPage() {
     if (source.data) setGift(source.data)
   }
 
-  const [errorText, setErrorText] = useState<string | null>(null)
+  // An answer refused for good ends the screen with its text.
+  const [answerErrorText, setAnswerErrorText] = useState<string | null>(null)
   const [answerResult, setAnswerResult] = useState<AnswerResult | null>(null)
   const [answerFailed, setAnswerFailed] = useState(false)
   const [shareLine, setShareLine] = useState<string | null>(null)
@@ -51,8 +57,7 @@ export default function GiftQuestPage() {
   // An answer whose reply was lost is sent again with the same key, so the server counts it once.
   const pendingAnswer = useRef<{ index: number; key: string } | null>(null)
 
-  const locateAndLoadGift = useCallback(() => {
-    setFixing(true)
+  const fixThenRead = useCallback(() => {
     getFreshLocation(freshLocationDefaults)
       .then(
         (next): LatLng | null => ({ lat: next.lat, lng: next.lng }),
@@ -65,68 +70,71 @@ export default function GiftQuestPage() {
       })
   }, [])
 
+  const locateAndLoadGift = () => {
+    setFixing(true)
+    fixThenRead()
+  }
+
   useEffect(() => {
     trackEvent('gift_opened')
-    setGift(null)
-    setErrorText(null)
-    setAnswerResult(null)
-    locateAndLoadGift()
-  }, [code, locateAndLoadGift])
+    fixThenRead()
+  }, [fixThenRead])
 
   // A read refused or lost replaces the screen with its text; a gift of someone else's says whose it is.
-  useEffect(() => {
-    if (source.loading) return
-    if (source.failed) {
-      setErrorText(giftErrorText(refusalCode(source.error), OPEN_FAILED))
-      return
-    }
-    if (source.data?.role === 'other') {
-      setErrorText(translate(source.data.state === 'removed' ? giftErrorMessages.removed : giftErrorMessages.taken))
-      return
-    }
-    if (source.data) setErrorText(null)
-  }, [source.loading, source.failed, source.error, source.data])
+  const readErrorText =
+    source.failed && !source.loading
+      ? giftErrorText(refusalCode(source.error), OPEN_FAILED)
+      : gift?.role === 'other'
+        ? translate(gift.state === 'removed' ? giftErrorMessages.removed : giftErrorMessages.taken)
+        : null
+  const errorText = answerErrorText ?? readErrorText
 
-  const answer = useServerAction({ run: sendGiftAnswer })
-  const report = useServerAction({ run: sendGiftReport })
+  // Each outcome comes back whole, refusal included, so the tap that sent it handles it.
+  const answer = useServerAction({
+    run: (input: GiftAnswerInput) => sendGiftAnswer(input).then(
+      (result) => ({ result }),
+      (failure: unknown) => ({ failure }),
+    ),
+  })
+  const report = useServerAction({ run: (input: { code: string; reason: string }) => sendGiftReport(input).catch(() => false) })
 
   const answerGift = async (index: number) => {
     if (answer.busy || !fix) return
     playTap()
     setAnswerFailed(false)
     if (pendingAnswer.current?.index !== index) pendingAnswer.current = { index, key: newIdempotencyKey() }
-    const result = await answer.run({ code, answerIndex: index, fix, key: pendingAnswer.current.key })
-    if (result) {
-      pendingAnswer.current = null
-      if (result.correct === true) playSuccess()
-      else playError()
-      trackEvent('gift_answered', { correct: result.correct === true })
-      setAnswerResult(result)
-      setGift((current) => (current ? { ...current, state: result.state ?? current.state, triesLeft: result.triesLeft ?? current.triesLeft, note: result.note ?? current.note } : current))
+    const outcome = await answer.run({ code, answerIndex: index, fix, key: pendingAnswer.current.key })
+    if (!outcome) return
+    if ('failure' in outcome) {
+      answerRefused(outcome.failure)
+      return
     }
+    const { result } = outcome
+    pendingAnswer.current = null
+    if (result.correct === true) playSuccess()
+    else playError()
+    trackEvent('gift_answered', { correct: result.correct === true })
+    setAnswerResult(result)
+    setGift((current) => (current ? { ...current, state: result.state ?? current.state, triesLeft: result.triesLeft ?? current.triesLeft, note: result.note ?? current.note } : current))
   }
 
-  // An answer's refusal: too far sends the player back to walking, other codes end the screen;
-  // a lost reply leaves the options in place for another tap.
-  const lastAnswerError = useRef<unknown>(null)
-  useEffect(() => {
-    const error = answer.error
-    if (!error || error === lastAnswerError.current) return
-    lastAnswerError.current = error
+  // Too far sends the player back to walking, other codes end the screen; a lost reply
+  // leaves the options in place for another tap.
+  const answerRefused = (failure: unknown) => {
     playError()
-    if (!isApiError(error)) {
+    if (!isApiError(failure)) {
       setAnswerFailed(true)
       return
     }
     pendingAnswer.current = null
-    const code = refusalCode(error)
-    if (code === 'too_far') {
-      const distance = error.data?.distanceM
+    const refusal = refusalCode(failure)
+    if (refusal === 'too_far') {
+      const distance = failure.data?.distanceM
       setAnswerResult({ tooFar: typeof distance === 'number' && Number.isFinite(distance) ? distance : 0 })
       return
     }
-    setErrorText(giftErrorText(code, SEND_FAILED))
-  }, [answer.error])
+    setAnswerErrorText(giftErrorText(refusal, SEND_FAILED))
+  }
 
   const reportGift = async () => {
     playTap()
