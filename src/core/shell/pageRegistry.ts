@@ -42,13 +42,13 @@ export const UniversityPage = lazyWithRetry(() => import('../../player/Universit
 export const DailyRewardModal = lazyWithRetry(() => import('../../player/DailyRewardModal'))
 
 // Public pages
-export const LandingPage = lazyWithRetry(() => import('../../site/LandingPage'))
+export const LandingPage = lazyWithRetry(() => import('../../site/landing/LandingPage'))
 export const AboutPage = lazyWithRetry(() => import('../../site/AboutPage'))
 export const CareersPage = lazyWithRetry(() => import('../../site/CareersPage'))
 export const ContactPage = lazyWithRetry(() => import('../../site/ContactPage'))
 export const MarketplacePage = lazyWithRetry(() => import('../../site/MarketplacePage'))
-export const CommunityPage = lazyWithRetry(() => import('../../site/CommunityPage'))
-export const TermsPage = lazyWithRetry(() => import('../../site/TermsPage'))
-export const PrivacyPolicy = lazyWithRetry(() => import('../../site/PrivacyPolicy'))
+export const CommunityPage = lazyWithRetry(() => import('../../site/community/CommunityPage'))
+export const TermsPage = lazyWithRetry(() => import('../../site/terms/TermsPage'))
+export const PrivacyPolicy = lazyWithRetry(() => import('../../site/privacy/PrivacyPolicy'))
 export const SuggestQuestPage = lazyWithRetry(() => import('../../site/SuggestQuestPage'))
 export const ServiceStatusPage = lazyWithRetry(() => import('../../site/ServiceStatusPage'))
