@@ -50,7 +50,7 @@ describe('MarketingHeader', () => {
     renderSite(<MarketingHeader />)
     const header = screen.getByTestId('marketing-header')
     expect(header).toHaveAttribute('dir', 'rtl')
-    expect(within(header).getByRole('link', { name: 'صفحه‌ی اصلی لیرانو' })).toHaveAttribute('href', '/landing')
+    expect(within(header).getByRole('link', { name: 'Lirano' })).toHaveAttribute('href', '/landing')
     if (login) {
       expect(within(header).getByRole('link', { name: 'ورود' })).toHaveAttribute('href', '/login')
       expect(within(header).queryByRole('link', { name: /تلگرام/ })).toBeNull()

@@ -29,7 +29,7 @@ export function MarketingHeader() {
   const loginMode = useLoginMode()
   return (
     <header className="site-header" dir={getTextDirection()} data-testid="marketing-header">
-      <Link to="/landing" className="site-header__brand" aria-label={translate('صفحه‌ی اصلی لیرانو')}>
+      <Link to="/landing" className="site-header__brand">
         <img src={LOGO} alt="Lirano" width={32} height={32} decoding="async" />
         <span className="site-header__wordmark" aria-hidden="true">
           LIRANO

@@ -14,6 +14,5 @@ export default {
   'قانونی': 'Legal',
   '© لیرانو. همه‌ی حقوق محفوظ است.': '© Lirano. All rights reserved.',
   'برگشت': 'Back',
-  'صفحه‌ی اصلی لیرانو': 'Lirano home page',
   'بخش‌های سایت': 'Site sections',
 } satisfies DictionarySection
