@@ -9,7 +9,6 @@ import { botLink, messengerShareLink } from '../../core/share/botLinks'
 import { SitePage } from '../frame/SitePage'
 import { NO_TREASURY } from '../treasury/readTreasury'
 import { useTreasuryStats } from '../treasury/useTreasuryStats'
-import './CommunityPage.css'
 
 /** Where the play buttons lead: the bot, or the game's own start where no messenger link may be shown. */
 function playLink(): string {

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router'
 import { getTextDirection } from '../../core/languages/current'
 import { translate } from '../../core/languages/translate'
-import './InfoBackButton.css'
+import './site.css'
 
 /**
  * The way back on a page shown without the header: it floats over the content while the

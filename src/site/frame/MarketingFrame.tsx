@@ -11,7 +11,6 @@ import { getLiveStores } from '../../core/share/stores'
 import { MessengerIcon, PhoneDownloadIcon } from './icons'
 import { isNativeApp, openBotLink, useLoginMode } from './loginMode'
 import { readableFill } from './readableFill'
-import './MarketingFrame.css'
 
 const LOGO = '/lirano-white.png'
 

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router'
 import { ScrollPage } from '../../core/kit/ScrollPage'
 import { MarketingFooter, MarketingHeader } from './MarketingFrame'
 import { SEO } from './SEO'
-import './SitePage.css'
+import './site.css'
 
 export interface SitePageProps {
   /** The page's name for its head tags, already translated. */

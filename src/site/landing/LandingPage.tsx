@@ -16,7 +16,6 @@ import { useTreasuryStats } from '../treasury/useTreasuryStats'
 import { BlurText } from './BlurText'
 import { FeatureCard, PreviewCard, StepCard } from './LandingCards'
 import { landingIcons } from './landingIcons'
-import './LandingPage.css'
 
 /** How often the game's totals are asked again while the page is shown. */
 const TREASURY_POLL_MS = 10_000

@@ -2,7 +2,6 @@ import { ScrollPage } from '../../core/kit/ScrollPage'
 import { translate } from '../../core/languages/translate'
 import { InfoBackButton } from '../frame/InfoBackButton'
 import { privacySections } from './privacySections'
-import '../frame/document.css'
 
 /**
  * The privacy policy. It sets no head tags of its own, so the shell's stand; a floating back

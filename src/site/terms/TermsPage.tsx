@@ -1,6 +1,5 @@
 import { msg, translate } from '../../core/languages/translate'
 import { SitePage } from '../frame/SitePage'
-import '../frame/document.css'
 
 // Translated once, when the module loads (a change of language reloads the client).
 const sections = [

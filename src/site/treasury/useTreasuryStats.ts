@@ -1,4 +1,4 @@
-import { publicApiRequest } from '../../core/network/apiRequest'
+import { publicApiRequest } from '../../core/network/publicApiRequest'
 import { UnreadableReply, useServerData } from '../../core/kit/data'
 import { readTreasury } from './readTreasury'
 
