@@ -51,4 +51,4 @@ export const CommunityPage = lazyWithRetry(() => import('../../site/community/Co
 export const TermsPage = lazyWithRetry(() => import('../../site/terms/TermsPage'))
 export const PrivacyPolicy = lazyWithRetry(() => import('../../site/privacy/PrivacyPolicy'))
 export const SuggestQuestPage = lazyWithRetry(() => import('../../site/SuggestQuestPage'))
-export const ServiceStatusPage = lazyWithRetry(() => import('../../site/ServiceStatusPage'))
+export const ServiceStatusPage = lazyWithRetry(() => import('../../site/status/ServiceStatusPage'))
