@@ -43,12 +43,12 @@ export const DailyRewardModal = lazyWithRetry(() => import('../../player/DailyRe
 
 // Public pages
 export const LandingPage = lazyWithRetry(() => import('../../site/landing/LandingPage'))
-export const AboutPage = lazyWithRetry(() => import('../../site/AboutPage'))
-export const CareersPage = lazyWithRetry(() => import('../../site/CareersPage'))
-export const ContactPage = lazyWithRetry(() => import('../../site/ContactPage'))
-export const MarketplacePage = lazyWithRetry(() => import('../../site/MarketplacePage'))
+export const AboutPage = lazyWithRetry(() => import('../../site/info/AboutPage'))
+export const CareersPage = lazyWithRetry(() => import('../../site/info/CareersPage'))
+export const ContactPage = lazyWithRetry(() => import('../../site/info/ContactPage'))
+export const MarketplacePage = lazyWithRetry(() => import('../../site/info/MarketplacePage'))
 export const CommunityPage = lazyWithRetry(() => import('../../site/community/CommunityPage'))
 export const TermsPage = lazyWithRetry(() => import('../../site/terms/TermsPage'))
 export const PrivacyPolicy = lazyWithRetry(() => import('../../site/privacy/PrivacyPolicy'))
-export const SuggestQuestPage = lazyWithRetry(() => import('../../site/SuggestQuestPage'))
+export const SuggestQuestPage = lazyWithRetry(() => import('../../site/info/SuggestQuestPage'))
 export const ServiceStatusPage = lazyWithRetry(() => import('../../site/status/ServiceStatusPage'))

@@ -29,7 +29,7 @@ describe('ServiceStatusPage', () => {
     renderSite(<ServiceStatusPage />, { path: '/status' })
     // Before the first pass ends every card, the bot's too, reads checking, with no time.
     expect(statuses()).toEqual(['checking', 'checking', 'checking'])
-    expect(cards()[2].text).toContain('در حال بررسی...')
+    expect(cards()[2].text).toContain('در حال بررسی…')
     expect(screen.queryByTestId('status-updated')).toBeNull()
     await waitFor(() => expect(statuses()).toEqual(['healthy', 'healthy', 'unknown']))
     expect(paths(fetch)).toEqual(['/api/health', '/api/health/db'])

@@ -4,6 +4,7 @@
  * nowhere else.
  */
 import { API_PREFIX } from '../../core/config/settings'
+import { msg } from '../../core/languages/translate'
 
 export type HealthStatus = 'checking' | 'healthy' | 'unhealthy' | 'error' | 'unknown'
 
@@ -48,19 +49,19 @@ export async function checkServiceHealth(path: string, now: () => number = () =>
 
 export interface StatusLook {
   color: string
-  /** Persian; shown through `translate`. */
+  /** Persian; shown through `translate`, since a change of language reloads the page anyway. */
   label: string
   symbol: string
 }
 
 const LOOKS: Record<Exclude<HealthStatus, 'unknown'>, StatusLook> = {
-  healthy: { color: '#00ff88', label: 'سالم', symbol: '✓' },
-  unhealthy: { color: '#ffaa00', label: 'مشکل دارد', symbol: '⚠' },
-  error: { color: '#ff453a', label: 'خطا', symbol: '✗' },
-  checking: { color: '#3390ec', label: 'در حال بررسی...', symbol: '⟳' },
+  healthy: { color: '#00ff88', label: msg('سالم'), symbol: '✓' },
+  unhealthy: { color: '#ffaa00', label: msg('مشکل دارد'), symbol: '⚠' },
+  error: { color: '#ff453a', label: msg('خطا'), symbol: '✗' },
+  checking: { color: '#3390ec', label: msg('در حال بررسی…'), symbol: '⟳' },
 }
 
-const UNKNOWN_LOOK: StatusLook = { color: '#888', label: 'نامشخص', symbol: '?' }
+const UNKNOWN_LOOK: StatusLook = { color: '#888', label: msg('نامشخص'), symbol: '?' }
 
 /** Colour, label and symbol of a status; any value outside the table reads as unknown. */
 export function statusLook(status: string): StatusLook {

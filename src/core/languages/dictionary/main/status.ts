@@ -15,7 +15,6 @@ export default {
   'سالم': 'Healthy',
   'مشکل دارد': 'Degraded',
   'خطا': 'Error',
-  'در حال بررسی...': 'Checking...',
   'زمان پاسخ:': 'Response time:',
   'اطلاعات سیستم': 'System info',
 } satisfies DictionarySection
