@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeMessenger } from '../messenger/testing'
 import { json, stubFetch as stubReplies } from '../../test/fakeFetch'
-import { apiRequest, publicApiRequest } from './apiRequest'
+import { apiRequest } from './apiRequest'
+import { publicApiRequest } from './publicApiRequest'
 import { ApiError } from './ApiError'
 
 function stubFetch(response: Response | Error) {

@@ -31,24 +31,12 @@ async function toApiError(reply: Response): Promise<ApiError> {
 }
 
 /**
- * A JSON request to the game server: "/api" + path, with the player's authorisation.
+ * A JSON request to the game server: "/api" + path, with the player's authorisation
+ * (`identity`; the public reads pass none, see `publicApiRequest`).
  * Resolves with the parsed JSON (or the text of a reply that is not JSON); rejects with
  * `ApiError` for a refused request and with the network or abort error as it came.
  */
-export function apiRequest<T = unknown>(path: string, options: RequestInit = {}): Promise<T> {
-  return send<T>(path, options, getAuthHeaders())
-}
-
-/**
- * `apiRequest` for the server's public reads (the game's figures, its health): never with
- * the player's authorisation, even inside the messenger or with a stored login, so a
- * public reply is the same for everyone and no identity travels where none is needed.
- */
-export function publicApiRequest<T = unknown>(path: string, options: RequestInit = {}): Promise<T> {
-  return send<T>(path, options, {})
-}
-
-async function send<T>(path: string, options: RequestInit, identity: Record<string, string>): Promise<T> {
+export async function apiRequest<T = unknown>(path: string, options: RequestInit = {}, identity: Record<string, string> = getAuthHeaders()): Promise<T> {
   const headers = new Headers({ 'Content-Type': 'application/json', ...identity })
   new Headers(options.headers).forEach((value, name) => headers.set(name, value))
   try {

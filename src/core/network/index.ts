@@ -1,4 +1,4 @@
-export { apiRequest, publicApiRequest } from './apiRequest'
+export { apiRequest } from './apiRequest'
 export { ApiError, isApiError } from './ApiError'
 export type { ErrorBody } from './types'
 export { blockedStatuses, isApiPath, isBlockedResponse, API_PREFIX } from './origins'

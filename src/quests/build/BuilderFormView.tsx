@@ -1,7 +1,8 @@
 import { useId } from 'react'
 import type { LocationFix } from '../../core/location/types'
 import { classifyArea } from '../../core/regions/areas'
-import { renderRichText, toLocalDigits, translate } from '../../core/languages'
+import { toLocalDigits, translate } from '../../core/languages'
+import { renderRichText } from '../../core/languages/richText'
 import { playTap } from '../../core/feedback/sound'
 import { POOR_ACCURACY_M, badGoodPair, buildFieldLimits, cutToLimit, exampleLines, optionNumeral, rewardText, type QuestExample, type QuestExamples } from './builderForm'
 

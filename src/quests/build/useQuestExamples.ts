@@ -1,5 +1,5 @@
 import * as read from '../../core/records'
-import { publicApiRequest } from '../../core/network/apiRequest'
+import { publicApiRequest } from '../../core/network/publicApiRequest'
 import { useServerData } from '../../core/kit/data'
 import type { QuestExample, QuestExamples } from './builderForm'
 

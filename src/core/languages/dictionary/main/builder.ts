@@ -3,7 +3,6 @@ import type { DictionarySection } from '../types'
 /** The riddle builder and the gift riddle screen. */
 export default {
   // The builder
-  'معما بساز': 'Build a puzzle',
   'معمایی که فقط کسی که اونجا وایستاده بتونه جواب بده. بازیکن‌ها می‌رن سر جاش، سؤالت رو می‌بینن و جواب می‌دن.':
     'A puzzle only someone standing there can answer. Players go to the spot, see your question and answer it.',
   'برای همه، روی نقشه': 'For everyone, on the map',
