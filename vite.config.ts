@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import react from '@vitejs/plugin-react'
 import { entryPage, prefetchHints } from './scripts/vite/entryPage.ts'
@@ -23,6 +24,11 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.LIRANO_WEB_PORT ?? 5173),
       proxy: Object.fromEntries(forwarded.map((path) => [path, { target: standIn, changeOrigin: false }])),
+    },
+    resolve: {
+      // The router's package names only its development build, warnings and checks
+      // included; its production build is the same router without them.
+      alias: mode === 'production' ? [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }] : [],
     },
     build: {
       // The entry chunk keeps Vite's default name (/assets/index-<hash>.js): the entry page's

@@ -15,7 +15,9 @@ export function staticSite(dir) {
   const root = path.resolve(dir)
   const entry = path.join(root, 'index.html')
   const files = express.static(root, {
-    index: false,
+    // A folder with a page of its own (the province pages under /city/) is served as that
+    // page; every other path without a file is a client route.
+    index: 'index.html',
     fallthrough: true,
     setHeaders(res, filePath) {
       // Hashed bundles never change; everything else is revalidated.

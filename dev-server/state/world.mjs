@@ -64,6 +64,8 @@ export function createWorld(options) {
     checkins: new Map(),
     /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */
     questReports: [],
+    /** @type {Map<string, import('./gifts.mjs').GiftRecord>} gift code -> the gift riddle (`state/gifts.mjs`) */
+    gifts: new Map(),
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
     now: () => baseNow() + clockOffset,

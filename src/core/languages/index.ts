@@ -10,5 +10,6 @@ export {
 } from './current'
 export { detectInitialLanguage, pickDefaultLanguage, isInMessenger } from './detect'
 export { translate, translateOr, translateDisplayName, translateRecord, msg, loadDictionary, type TranslateParams } from './translate'
-export { renderRichText, type RichTextRenderers } from './richText'
+// `renderRichText` is imported from './richText' itself: only pages loaded on demand draw
+// rich texts, and a re-export here would carry it into the first download.
 export { formatNumber, toLocalDigits, faDigits } from './numbers'

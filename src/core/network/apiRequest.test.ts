@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installFakeMessenger } from '../messenger/testing'
+import { json, stubFetch as stubReplies } from '../../test/fakeFetch'
 import { apiRequest } from './apiRequest'
+import { publicApiRequest } from './publicApiRequest'
 import { ApiError } from './ApiError'
 
 function stubFetch(response: Response | Error) {
@@ -77,5 +80,22 @@ describe('apiRequest', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(apiRequest('/user/profile')).rejects.toBe(failure)
     expect(log).toHaveBeenCalledWith('Request failed: /user/profile', failure)
+  })
+
+  it.each([
+    { name: 'inside the messenger', arrange: () => void installFakeMessenger() },
+    { name: 'with a stored login token', arrange: () => localStorage.setItem('lirano_auth_token', 'tok123') },
+  ])('sends a public read without the player header $name, and reads it like any other', async ({ arrange }) => {
+    arrange()
+    const fetch = stubReplies(json(200, { players: 3 }))
+    await expect(publicApiRequest('/treasury', { headers: { 'X-Extra': '1' } })).resolves.toEqual({ players: 3 })
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    const headers = new Headers(init.headers)
+    expect(url).toBe('/api/treasury')
+    expect(headers.has('authorization')).toBe(false)
+    expect(headers.get('x-extra')).toBe('1')
+    // The same moment, a request made for the player does carry the header.
+    await apiRequest('/user/profile')
+    expect(new Headers((fetch.mock.calls[1] as unknown as [string, RequestInit])[1].headers).has('authorization')).toBe(true)
   })
 })

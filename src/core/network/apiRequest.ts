@@ -31,12 +31,13 @@ async function toApiError(reply: Response): Promise<ApiError> {
 }
 
 /**
- * A JSON request to the game server: "/api" + path, with the player's authorisation.
+ * A JSON request to the game server: "/api" + path, with the player's authorisation
+ * (`identity`; the public reads pass none, see `publicApiRequest`).
  * Resolves with the parsed JSON (or the text of a reply that is not JSON); rejects with
  * `ApiError` for a refused request and with the network or abort error as it came.
  */
-export async function apiRequest<T = unknown>(path: string, options: RequestInit = {}): Promise<T> {
-  const headers = new Headers({ 'Content-Type': 'application/json', ...getAuthHeaders() })
+export async function apiRequest<T = unknown>(path: string, options: RequestInit = {}, identity: Record<string, string> = getAuthHeaders()): Promise<T> {
+  const headers = new Headers({ 'Content-Type': 'application/json', ...identity })
   new Headers(options.headers).forEach((value, name) => headers.set(name, value))
   try {
     const reply = await globalThis.fetch(API_PREFIX + path, { ...options, headers })

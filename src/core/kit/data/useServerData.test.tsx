@@ -33,8 +33,8 @@ function readValue(reply: unknown): string {
   return value
 }
 
-function Probe({ id = 'a', reloadOn }: { id?: string; reloadOn?: unknown }) {
-  const source = useServerData({ key: ['probe', id], path: `/probe/${id}`, read: readValue, reloadOn })
+function Probe({ id = 'a', reloadOn, pollMs }: { id?: string; reloadOn?: unknown; pollMs?: number }) {
+  const source = useServerData({ key: ['probe', id], path: `/probe/${id}`, read: readValue, reloadOn, pollMs })
   return (
     <>
       <output data-testid="shown" data-failed={source.failed} data-loading={source.loading}>
@@ -172,5 +172,30 @@ describe('useServerData', () => {
     view.rerender(<Probe reloadOn={record} />)
     view.rerender(<Probe reloadOn={record} />)
     expect(requests).toHaveLength(3)
+  })
+
+  it('polls while the screen is open: a failed poll keeps the data, a later one replaces it, closing stops it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const requests = heldRequests()
+      const view = render(<Probe pollMs={10_000} />)
+      await answer(requests[0], value('first'))
+      vi.advanceTimersByTime(9_000)
+      expect(requests).toHaveLength(1)
+      vi.advanceTimersByTime(1_000)
+      expect(requests).toHaveLength(2)
+      await answer(requests[1], json(503, { error: 'busy', value: 'not data' }))
+      expect(shown()).toHaveTextContent('first')
+      expect(shown()).toHaveAttribute('data-failed', 'true')
+      vi.advanceTimersByTime(10_000)
+      await answer(requests[2], value('second'))
+      expect(shown()).toHaveTextContent('second')
+      expect(shown()).toHaveAttribute('data-failed', 'false')
+      view.unmount()
+      vi.advanceTimersByTime(60_000)
+      expect(requests).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

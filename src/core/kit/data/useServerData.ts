@@ -30,6 +30,14 @@ export interface ServerDataOptions<T> {
   reloadOn?: unknown
   /** False holds the request back (until an id is known, say). */
   enabled?: boolean
+  /**
+   * Loads again every so many ms while the screen is open, for a figure that lives (the
+   * game's totals). A poll that fails keeps the shown data, as any reload does; one still
+   * waiting for its reply is not sent a second time.
+   */
+  pollMs?: number
+  /** Keeps the poll going while the browser tab is hidden; by default it rests until the tab shows again. */
+  pollWhileHidden?: boolean
 }
 
 export interface ServerData<T> {
@@ -53,7 +61,7 @@ export class UnreadableReply extends Error {
   }
 }
 
-export function useServerData<T>({ key, path, load, read, reloadOn, enabled = true }: ServerDataOptions<T>): ServerData<T> {
+export function useServerData<T>({ key, path, load, read, reloadOn, enabled = true, pollMs, pollWhileHidden = false }: ServerDataOptions<T>): ServerData<T> {
   const active = enabled && (load !== undefined || path !== undefined)
   const query = useQuery(
     {
@@ -64,6 +72,8 @@ export function useServerData<T>({ key, path, load, read, reloadOn, enabled = tr
         return read(reply)
       },
       enabled: active,
+      refetchInterval: pollMs !== undefined && pollMs > 0 ? pollMs : false,
+      refetchIntervalInBackground: pollWhileHidden,
     },
     serverDataClient,
   )

@@ -47,5 +47,5 @@ export default {
   'در حال بررسی…': 'Checking...',
   'لینک‌های مفید': 'Useful links',
   'درباره ما': 'About us',
-  'قوانین و مقررات': 'Terms and rules',
+  'قوانین و مقررات': 'Terms of use',
 } satisfies DictionarySection
