@@ -64,9 +64,12 @@ export function questListPath(origin?: QuestOrigin, radiusKm?: unknown): string 
 export type UserQuestParams = Record<string, string | number | boolean> | URLSearchParams
 
 export const questService = {
-  /** The riddles around an origin (all of them without one), in slim form, localised. */
-  getAllQuests(origin?: QuestOrigin, { radiusKm }: { radiusKm?: number } = {}): Promise<QuestListReply<Quest>> {
-    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm)).then(localizeQuests)
+  /**
+   * The riddles around an origin (all of them without one), in slim form, localised. A
+   * screen that closes passes its signal, so a long list it no longer needs is dropped.
+   */
+  getAllQuests(origin?: QuestOrigin, { radiusKm, signal }: { radiusKm?: number; signal?: AbortSignal } = {}): Promise<QuestListReply<Quest>> {
+    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm), signal ? { signal } : {}).then(localizeQuests)
   },
 
   getQuestVisitors(questId: string): Promise<QuestVisitors> {
@@ -85,9 +88,9 @@ export const questService = {
   },
 
   /** The player's progress on every riddle they touched. */
-  getUserQuests(params?: UserQuestParams): Promise<QuestListReply<UserQuest>> {
+  getUserQuests(params?: UserQuestParams, { signal }: { signal?: AbortSignal } = {}): Promise<QuestListReply<UserQuest>> {
     const query = params ? new URLSearchParams(params instanceof URLSearchParams ? params : stringValues(params)).toString() : ''
-    return apiRequest<QuestListReply<UserQuest>>(query ? `/user/quests?${query}` : '/user/quests')
+    return apiRequest<QuestListReply<UserQuest>>(query ? `/user/quests?${query}` : '/user/quests', signal ? { signal } : {})
   },
 
   /** Refused with `already_has_active_quest` (and `activeQuestId`) or `stage_locked`. */

@@ -17,7 +17,7 @@ export const BannedScreen = lazyWithRetry(() => import('../onboarding/BannedScre
 export const UpdateOverlay = lazyWithRetry(() => import('../version/UpdateOverlay'))
 
 // Quest screens
-export const QuestsPage = lazyWithRetry(() => import('../../quests/QuestsPage'))
+export const QuestsPage = lazyWithRetry(() => import('../../quests/list/QuestsPage'))
 export const DailyQuestPage = lazyWithRetry(() => import('../../quests/DailyQuestPage'))
 export const BuildQuestPage = lazyWithRetry(() => import('../../quests/BuildQuestPage'))
 export const GiftQuestPage = lazyWithRetry(() => import('../../quests/GiftQuestPage'))

@@ -203,15 +203,20 @@ describe('the query parameter and the navigation state', () => {
     expect(selected).toHaveBeenCalledTimes(2)
   })
 
-  it('the navigation state selects its riddle once per key, and is emptied', () => {
+  it('the navigation state selects its riddle once per navigation, and is emptied', () => {
     const { screen, selected, address } = renderRoutes({ pathname: '/', state: { focusQuest: riddle('d') } })
     expect(selected).not.toHaveBeenCalled()
     act(() => screen.store.set({ mapLoaded: true }))
     expect(selected).toHaveBeenCalledTimes(1)
     expect(address()).toBe('/|{}')
-    act(() => void go('/', { state: { focusQuest: riddle('d') } }))
+    // A list arriving meanwhile re-renders the same navigation: no second selection.
+    act(() => screen.store.set({ quests: [riddle('d')] }))
     expect(selected).toHaveBeenCalledTimes(1)
-    act(() => void go('/', { state: { focusQuest: riddle('e') } }))
+    // The same riddle handed over again (the player went back to the list) is selected again.
+    act(() => void go('/', { state: { focusQuest: riddle('d') } }))
     expect(selected).toHaveBeenCalledTimes(2)
+    act(() => void go('/', { state: { focusQuest: riddle('e') } }))
+    expect(selected).toHaveBeenCalledTimes(3)
+    expect(selected.mock.calls.map(([quest]) => quest.id)).toEqual(['d', 'd', 'e'])
   })
 })
