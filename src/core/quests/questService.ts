@@ -82,12 +82,9 @@ export function questListPath(origin?: QuestOrigin, radiusKm?: unknown): string 
 export type UserQuestParams = Record<string, string | number | boolean> | URLSearchParams
 
 export const questService = {
-  /**
-   * The riddles around an origin (all of them without one), in slim form, localised. A
-   * screen that closes passes its signal, so a long list it no longer needs is dropped.
-   */
-  getAllQuests(origin?: QuestOrigin, { radiusKm, signal }: { radiusKm?: number; signal?: AbortSignal } = {}): Promise<QuestListReply<Quest>> {
-    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm), signal ? { signal } : {}).then(async (reply) => (getLanguage() === 'fa' ? reply : (await loadLocalize()).localizeQuests(reply)))
+  /** The riddles around an origin (all of them without one), in slim form, localised. */
+  getAllQuests(origin?: QuestOrigin, { radiusKm }: { radiusKm?: number } = {}): Promise<QuestListReply<Quest>> {
+    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm)).then(async (reply) => (getLanguage() === 'fa' ? reply : (await loadLocalize()).localizeQuests(reply)))
   },
 
   getQuestVisitors(questId: string): Promise<QuestVisitors> {
@@ -106,9 +103,9 @@ export const questService = {
   },
 
   /** The player's progress on every riddle they touched. */
-  getUserQuests(params?: UserQuestParams, { signal }: { signal?: AbortSignal } = {}): Promise<QuestListReply<UserQuest>> {
+  getUserQuests(params?: UserQuestParams): Promise<QuestListReply<UserQuest>> {
     const query = params ? new URLSearchParams(params instanceof URLSearchParams ? params : stringValues(params)).toString() : ''
-    return apiRequest<QuestListReply<UserQuest>>(query ? `/user/quests?${query}` : '/user/quests', signal ? { signal } : {})
+    return apiRequest<QuestListReply<UserQuest>>(query ? `/user/quests?${query}` : '/user/quests')
   },
 
   /** Refused with `already_has_active_quest` (and `activeQuestId`) or `stage_locked`. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/auth/user'
 import { playTabSound } from '../../core/feedback/sound'
 import { resetLanguageForTests } from '../../core/languages/current'
+import { resetQuestPrefetchForTests } from '../../core/quests/prefetch'
 import type { LocationFix } from '../../core/location/types'
 import type { Quest, UserQuest } from '../../core/quests/types'
 import { ToastProvider } from '../../core/toasts'
@@ -97,6 +98,8 @@ const tab = (name: RegExp) => screen.getByRole('tab', { name })
 const loaded = () => waitFor(() => expect(screen.queryByRole('status')).toBeNull())
 
 beforeEach(() => {
+  // Each test is a page of its own: no list shared from the one before.
+  resetQuestPrefetchForTests()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

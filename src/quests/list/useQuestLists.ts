@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback, useMemo, useRef } from 'react'
 import type { User } from '../../core/auth/user'
 import { serverDataClient, useServerData } from '../../core/kit/data'
 import { loadQuestBoard, type QuestBoard } from '../shared/board'
@@ -12,9 +12,14 @@ import { buildQuestLists } from './questLists'
 export function useQuestLists(user: User) {
   const userId = user.id ?? ''
   const key = useMemo(() => ['quest-lists', userId], [userId])
+  const loaded = useRef(false)
   const lists = useServerData({
     key,
-    load: loadQuestBoard,
+    load: () => {
+      const again = loaded.current
+      loaded.current = true
+      return loadQuestBoard({ again })
+    },
     // Locks are judged by the time the lists arrive.
     read: (board) => buildQuestLists(board as QuestBoard, Date.now()),
     reloadOn: user,

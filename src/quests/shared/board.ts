@@ -4,7 +4,7 @@
  * arrives; the screens file the entries by their own rules.
  */
 import { UnreadableReply } from '../../core/kit/data/useServerData'
-import { questService } from '../../core/quests/questService'
+import { shareQuestProgress, shareWholeQuestList } from '../../core/quests/prefetch'
 import { readQuest, userQuestListOf } from '../../core/quests/records'
 import type { Quest, UserQuest } from '../../core/quests/types'
 import * as read from '../../core/records'
@@ -32,7 +32,13 @@ export function readQuestBoard(riddles: unknown, progress: unknown): QuestBoard 
   return { catalogue, progress: userQuestListOf(json(progress, '/user/quests')) }
 }
 
-export async function loadQuestBoard(signal?: AbortSignal): Promise<QuestBoard> {
-  const [riddles, progress] = await Promise.all([questService.getAllQuests(undefined, { signal }), questService.getUserQuests(undefined, { signal })])
+/**
+ * The board from the lists the game shares: a catalogue asked for less than a minute ago
+ * (by the map, or another riddle screen) serves here too. The progress is shared only by
+ * a screen's first load; a load made again (the player came back, their record changed,
+ * they did something) asks for it anew.
+ */
+export async function loadQuestBoard({ again = false }: { again?: boolean } = {}): Promise<QuestBoard> {
+  const [riddles, progress] = await Promise.all([shareWholeQuestList(), shareQuestProgress({ renew: again })])
   return readQuestBoard(riddles, progress)
 }

@@ -50,7 +50,7 @@ describe('the quest list reads any reply', () => {
       const measured = { ...lists, available: byDistance(lists.available, { lat: 35.7, lng: 51.4 }) }
       expect(nearCount(measured.available)).toSatisfy(Number.isInteger)
       for (const listed of Object.values(measured).flat()) {
-        const problems = [...nonFiniteNumbers(listed), ...typeProblems(listed, entry)]
+        const problems: string[] = [...nonFiniteNumbers(listed), ...typeProblems(listed, entry)]
         if (problems.length) expect.fail(`${problems.slice(0, 3).join('; ')}\n  from ${JSON.stringify(catalogue)?.slice(0, 300)}`)
         expect(['map', 'quiz', 'link', 'none']).toContain(entryAction(listed).kind)
         expect(['success', 'failed', 'answer']).toContain(gradeEntryQuiz(listed, { 0: 1 }).outcome)
