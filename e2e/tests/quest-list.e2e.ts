@@ -38,7 +38,7 @@ const TEXTS = {
     reset: '🔄 Reset item',
     close: 'Close',
     otherActive: 'You already have an active quest. Finish or cancel it first.',
-    reopened: 'Used “Scroll of Return”: the quest is open again!',
+    reopened: 'Used “Scroll of Return” — the quest is open again!',
     digits: /[0-9]/,
     dir: 'ltr',
   },

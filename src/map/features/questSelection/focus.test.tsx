@@ -70,6 +70,17 @@ describe('selecting a riddle', () => {
     expect(map.calls.flyTo).toHaveLength(0)
   })
 
+  it('takes the state of a list that arrives after the selection, and leaves other riddles’ changes alone', () => {
+    const { screen } = renderSelection([riddle('a', { state: 'active' }), riddle('b')])
+    act(() => screen().actions.selectQuest(riddle('a')))
+    expect(screen().store.get().selected?.state).toBe('active')
+    const before = screen().store.get().selected
+    act(() => screen().store.set({ quests: [riddle('a', { state: 'active' }), riddle('b', { state: 'completed' })] }))
+    expect(screen().store.get().selected).toBe(before)
+    act(() => screen().store.set({ quests: [riddle('a', { state: 'failed', cooldownUntil: 5000 }), riddle('b')] }))
+    expect(screen().store.get().selected).toMatchObject({ id: 'a', title: 'riddle a', state: 'failed', cooldownUntil: 5000 })
+  })
+
   it('drops the previous riddle’s route when another is selected, and everything on clearing', () => {
     const { screen, clearRoute } = renderSelection()
     act(() => screen().actions.selectQuest(riddle('a')))
