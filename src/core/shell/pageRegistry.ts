@@ -18,7 +18,7 @@ export const UpdateOverlay = lazyWithRetry(() => import('../version/UpdateOverla
 
 // Quest screens
 export const QuestsPage = lazyWithRetry(() => import('../../quests/list/QuestsPage'))
-export const DailyQuestPage = lazyWithRetry(() => import('../../quests/DailyQuestPage'))
+export const DailyQuestPage = lazyWithRetry(() => import('../../quests/daily/DailyQuestPage'))
 export const BuildQuestPage = lazyWithRetry(() => import('../../quests/BuildQuestPage'))
 export const GiftQuestPage = lazyWithRetry(() => import('../../quests/GiftQuestPage'))
 export const DuelPage = lazyWithRetry(() => import('../../quests/DuelPage'))

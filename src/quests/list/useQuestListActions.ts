@@ -20,15 +20,7 @@ import type { QuestEntry } from '../shared/entries'
 import { entryAction } from '../shared/open'
 import { acceptAndComplete, activeQuestText, lockedForADayText, PlayFailure, refusedForActiveQuest } from '../shared/play'
 import { gradeEntryQuiz, type QuizChoices } from '../shared/quiz'
-
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
-
-/** A request's answer or its failure, so the screen reads both at once. */
-const settle = <T>(promise: Promise<T>): Promise<Settled<T>> =>
-  promise.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  )
+import { settle } from '../shared/settle'
 
 /**
  * Where the player stands, for the server's range check of a riddle answered here; a city
