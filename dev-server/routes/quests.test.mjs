@@ -221,6 +221,17 @@ describe('completion: the server grades and pays', () => {
     expect(body.progress.state).toBe(state)
   })
 
+  it.each([
+    { name: 'following the link is the task, from anywhere', id: 'q-016', answers: undefined, state: 'completed' },
+    { name: 'an answer sent is still graded', id: 'q-017', answers: [0], state: 'failed' },
+    { name: 'a right answer sent passes', id: 'q-017', answers: [1], state: 'completed' },
+  ])('a social or video riddle: $name', async ({ id, answers, state }) => {
+    await api('POST', '/api/quests/accept', { quest: { id } })
+    const { status, body } = await api('POST', '/api/quests/complete', { questId: id, outcome: 'success', ...(answers ? { answers } : {}) })
+    expect(status).toBe(200)
+    expect(body.progress.state).toBe(state)
+  })
+
   it('records a failure reported by the client without grading it', async () => {
     await api('POST', '/api/quests/accept', { quest: { id: 'q-002' } })
     const { body } = await api('POST', '/api/quests/complete', { questId: 'q-002', outcome: 'failed', answers: [2], xp: 0, gold: 0 })

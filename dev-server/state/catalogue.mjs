@@ -576,6 +576,34 @@ export function seedCatalogue() {
     })
   })
 
+  // A quiz of the day, answered from anywhere: it has no place, so the map does not show it.
+  riddles.push({
+    id: 'daily-quiz-001',
+    title: 'سؤال روز: نماد شهر',
+    description: 'سه سؤال کوتاه درباره‌ی شهرت؛ از هر جا می‌شه جواب داد.',
+    en: {
+      title: 'Question of the day: the city’s landmark',
+      description: 'Three short questions about your city; answer them from anywhere.',
+      questions: [
+        { text: 'Which tower stands on Azadi Square?', options: ['Azadi Tower', 'Milad Tower', 'Tabiat Bridge'] },
+        { text: 'Which mountains rise north of Tehran?', options: ['Zagros', 'Alborz', 'Qohrud'] },
+      ],
+    },
+    city: CITY,
+    category: 'daily',
+    type: 'quiz',
+    frequency: 'daily',
+    rarity: 'rare',
+    xp: 40,
+    gold: 25,
+    createdBy: null,
+    hasQuestions: true,
+    questions: [
+      { text: 'کدوم برج توی میدان آزادیه؟', options: ['برج آزادی', 'برج میلاد', 'پل طبیعت'], correct: 0 },
+      { text: 'کدوم کوه‌ها شمال تهران‌ان؟', options: ['زاگرس', 'البرز', 'قهرود'], correct: 1 },
+    ],
+  })
+
   // Main quests: stages played in order, their catalogue fields under meta. Stage n can be
   // accepted only once stage n - 1 is solved (`stage_locked` otherwise).
   const mainQuests = [

@@ -300,7 +300,11 @@ export function completeQuest(world, player, body) {
     return refused(refusal(403, 'own_quest', 'این معما رو خودت ساختی؛ برای تو امتیاز نداره.'))
   }
   const place = locOf(record)
-  if (!daily && place) {
+  // A social or video riddle's task is its link, followed from wherever the player is; an
+  // answer sent for its question is graded all the same.
+  const linkTask = flat.type === 'social' || flat.type === 'video'
+  const linkFollowed = linkTask && !Array.isArray(request.answers)
+  if (!daily && place && !linkTask) {
     const wideReach = boostActive(player.activeBoosts, 'wide_reach_until', now)
     const tooFar = checkPresence({ loc: place, radiusMeters: flat.radiusMeters }, lat, lng, wideReach)
     if (tooFar) return refused(tooFar)
@@ -310,7 +314,7 @@ export function completeQuest(world, player, body) {
   const tooMany = checkRate(history, now)
   if (tooMany) return refused(tooMany)
 
-  const grade = gradeAnswers(answerKeyOf(record), request.answers)
+  const grade = linkFollowed ? { passed: true } : gradeAnswers(answerKeyOf(record), request.answers)
   if (!grade.passed) return recordFailure(world, player, record, progress, now, lat, lng)
 
   const firstSolver = !daily && !world.completions.some((entry) => entry.questId === key && entry.outcome === 'completed')

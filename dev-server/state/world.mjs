@@ -7,6 +7,7 @@ import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
+import { seedDaily } from './daily.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
@@ -44,6 +45,8 @@ export function createWorld(options) {
     catalogue,
     // progress, the answer log, ratings and backpack reset items (see questPlay.mjs)
     ...seedQuestPlay(players, catalogue, baseNow()),
+    // weekly chest claims, today's nearer questions and the chest's draw (see daily.mjs)
+    ...seedDaily(),
     /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
     wardrobe: createWardrobe(players),
     /**

@@ -6,6 +6,8 @@ import {
   releaseWholeList,
   resetQuestPrefetchForTests,
   sameRoundedLocation,
+  shareQuestProgress,
+  shareWholeQuestList,
   takePrefetchedProgress,
   WHOLE_LIST_HOLD_MS,
 } from './prefetch'
@@ -162,6 +164,33 @@ describe('the lists of a start', () => {
     await expect(progress).rejects.toMatchObject({ status: 503 })
     releaseWholeList()
     await expect(whole).resolves.toEqual([{ id: 'q-1' }])
+  })
+})
+
+describe('the lists a riddle screen draws itself', () => {
+  it('takes the start’s lists while fresh, lets the held list go at once and asks for no slice', async () => {
+    localStorage.setItem('lirano:lastKnownLocation', '{"lat":35.7001,"lng":51.4003}')
+    const urls = serveRequests()
+    const started = prefetchQuestLists(undefined, { now: 0 })
+    const whole = shareWholeQuestList({ now: 5 })
+    expect(whole).toBe(started)
+    expect(shareQuestProgress({ now: 5 })).toBe(takePrefetchedProgress({ now: 5 }))
+    await expect(whole).resolves.toEqual([])
+    expect(urls).toEqual([SLICE_AT_TEHRAN, '/api/user/quests', WHOLE_AT_TEHRAN])
+
+    // On a page without a start's lists, or past the window, each is asked for once and kept.
+    resetQuestPrefetchForTests()
+    const alone = shareWholeQuestList({ now: 0 })
+    const progress = shareQuestProgress({ now: 0 })
+    expect(shareWholeQuestList({ now: 60000 })).toBe(alone)
+    expect(shareQuestProgress({ now: 60000 })).toBe(progress)
+    expect(shareWholeQuestList({ now: 60001 })).not.toBe(alone)
+    // A load made to catch changes asks for the progress anew, and the next asker shares that.
+    const renewed = shareQuestProgress({ now: 10, renew: true })
+    expect(renewed).not.toBe(progress)
+    expect(takePrefetchedProgress({ now: 11 })).toBe(renewed)
+    await settle()
+    expect(urls.slice(3)).toEqual([WHOLE_AT_TEHRAN, '/api/user/quests', WHOLE_AT_TEHRAN, '/api/user/quests'])
   })
 })
 

@@ -174,6 +174,31 @@ export function takePrefetchedProgress({ now = pageClock() } = {}): ProgressProm
   return fresh(progress, now) ? progress.promise : null
 }
 
+/**
+ * The whole list for a screen that draws riddles itself rather than markers: the fresh
+ * one when there is one, else asked for now. Such a screen waits for no markers, so the
+ * list is let go at once, and it asks for no nearby slice.
+ */
+export function shareWholeQuestList({ now = pageClock() } = {}): ListPromise {
+  firstStartedAt ??= now
+  releaseWholeList()
+  if (!fresh(whole, now)) whole = startWhole(getLastKnownLocation(), now)
+  return whole.promise
+}
+
+/**
+ * The player's progress while fresh, else asked for now and kept for the next asker.
+ * `renew` asks anew all the same, for a screen that loads again to catch what changed
+ * elsewhere.
+ */
+export function shareQuestProgress({ now = pageClock(), renew = false } = {}): ProgressPromise {
+  if (renew || !fresh(progress, now)) {
+    progress = keep(questService.getUserQuests(), now, (kept) => progress === kept, () => (progress = null))
+    progress.promise.catch(() => undefined)
+  }
+  return progress.promise
+}
+
 /** For tests: forgets every reply and the release, as a fresh page would. */
 export function resetQuestPrefetchForTests(): void {
   whole = null

@@ -47,8 +47,8 @@ export function ShellRoutes({ user, userLocation, refreshUser }: ShellRoutesProp
       <Route path="/chat" element={<Navigate to="/friends" replace />} />
       <Route path="/friends/:friendId/chat" element={<Navigate to="/friends" replace />} />
       <Route path="/" element={user ? null : <Screens.LandingPage />} />
-      <Route path="/quests" element={game(user && <Screens.QuestsPage user={user} userLocation={userLocation} />)} />
-      <Route path="/daily" element={game(user && <Screens.DailyQuestPage user={user} />)} />
+      <Route path="/quests" element={game(user && <Screens.QuestsPage user={user} userLocation={userLocation} refreshUser={refreshUser} />)} />
+      <Route path="/daily" element={game(user && <Screens.DailyQuestPage user={user} refreshUser={refreshUser} />)} />
       <Route path="/leaderboard" element={game(user && <Screens.LeaderboardPage user={user} />)} />
       <Route path="/achievements" element={game(user && <Screens.AchievementsPage user={user} />)} />
       <Route path="/shop" element={game(user && <Screens.ItemsPage user={user} onStateChange={refreshUser} />)} />

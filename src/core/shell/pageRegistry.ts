@@ -17,8 +17,8 @@ export const BannedScreen = lazyWithRetry(() => import('../onboarding/BannedScre
 export const UpdateOverlay = lazyWithRetry(() => import('../version/UpdateOverlay'))
 
 // Quest screens
-export const QuestsPage = lazyWithRetry(() => import('../../quests/QuestsPage'))
-export const DailyQuestPage = lazyWithRetry(() => import('../../quests/DailyQuestPage'))
+export const QuestsPage = lazyWithRetry(() => import('../../quests/list/QuestsPage'))
+export const DailyQuestPage = lazyWithRetry(() => import('../../quests/daily/DailyQuestPage'))
 export const BuildQuestPage = lazyWithRetry(() => import('../../quests/build/BuildQuestPage'))
 export const GiftQuestPage = lazyWithRetry(() => import('../../quests/gift/GiftQuestPage'))
 export const DuelPage = lazyWithRetry(() => import('../../quests/DuelPage'))

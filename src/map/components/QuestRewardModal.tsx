@@ -27,6 +27,12 @@ export interface QuestRewardModalProps {
   questOfDay?: boolean
   combo?: ComboInfo | null
   firstQuest?: FirstQuestBonus | null
+  /**
+   * The server has confirmed the completion. A caller that opens the popup before the reply
+   * (to celebrate at once) passes false until it arrives: the completion is tracked only
+   * then, with the server's amounts.
+   */
+  confirmed?: boolean
 }
 
 type Rating = 'like' | 'dislike' | null
@@ -59,6 +65,7 @@ export function QuestRewardModal({
   questOfDay = false,
   combo,
   firstQuest,
+  confirmed = true,
 }: QuestRewardModalProps) {
   const [rating, setRating] = useState<Rating>(null)
   // Each opening asks for a new rating.
@@ -67,15 +74,25 @@ export function QuestRewardModal({
     setWasOpen(isOpen)
     if (isOpen) setRating(null)
   }
-  // What the opening is tracked with: the values of the moment it opens.
+  // What the completion is tracked with: the values of the moment it is tracked.
   const opening = useRef({ title, xp, gold, doubled, questOfDay, combo, firstQuest })
   useEffect(() => {
     opening.current = { title, xp, gold, doubled, questOfDay, combo, firstQuest }
   })
 
   useEffect(() => {
-    if (!isOpen) return
-    playSuccess()
+    if (isOpen) playSuccess()
+  }, [isOpen])
+
+  // Once per opening, as soon as the completion is confirmed.
+  const tracked = useRef(false)
+  useEffect(() => {
+    if (!isOpen) {
+      tracked.current = false
+      return
+    }
+    if (!confirmed || tracked.current) return
+    tracked.current = true
     const now = opening.current
     trackEvent('quest_completed', {
       title: now.title,
@@ -87,7 +104,7 @@ export function QuestRewardModal({
       firstQuestBonus: now.firstQuest?.bonusGold ?? 0,
       firstQuestSameDay: Boolean(now.firstQuest?.sameDay),
     })
-  }, [isOpen])
+  }, [isOpen, confirmed])
 
   // Gone at once on closing: the map clears the amounts and extras as it closes the popup.
   if (!isOpen) return null

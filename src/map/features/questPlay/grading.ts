@@ -101,12 +101,17 @@ export function gradeSingleAnswer(quest: Quest, optionIndex: number, contentLoad
 
 export type QuizGrade = { by: 'device'; right: number; count: number; passed: boolean } | { by: 'server' }
 
+/** The map's main quests open their next stage with half the answers right. */
+export const HALF_RIGHT = 0.5
+/** A quiz played from the riddle screens is solved only with every answer right. */
+export const ALL_RIGHT = 1
+
 /**
  * Grades a quiz: on the device only when every question's right option points at one of
  * its options; with no question at all, or any question the device cannot grade, the
- * server grades the whole quiz. At least half right passes.
+ * server grades the whole quiz. It passes with at least `passShare` of the answers right.
  */
-export function gradeQuiz(questions: readonly QuestQuestion[], answers: ReadonlyArray<number | null>): QuizGrade {
+export function gradeQuiz(questions: readonly QuestQuestion[], answers: ReadonlyArray<number | null>, passShare: number = HALF_RIGHT): QuizGrade {
   if (questions.length === 0) return { by: 'server' }
   let right = 0
   for (const [index, question] of questions.entries()) {
@@ -116,7 +121,7 @@ export function gradeQuiz(questions: readonly QuestQuestion[], answers: Readonly
     const chosen = answers[index]
     if (chosen !== null && chosen !== undefined && readCorrect(chosen) === correct) right += 1
   }
-  return { by: 'device', right, count: questions.length, passed: right / questions.length >= 0.5 }
+  return { by: 'device', right, count: questions.length, passed: right / questions.length >= passShare }
 }
 
 /** The chosen option per question in order; an unanswered question is null. */

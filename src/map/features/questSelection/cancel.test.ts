@@ -193,7 +193,7 @@ describe('the reset item', () => {
     { code: 'quest_not_locked', error: refusal(409, { error: 'quest_not_locked' }), kind: 'showWarning', text: 'این مأموریت قفل نیست — طومار فقط روی مأموریت شکست‌خورده کار می‌کنه.', deselects: true },
     { code: 'missing_quest_id', error: refusal(400, { error: 'missing_quest_id' }), kind: 'showError', text: 'شناسه‌ی مأموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.', deselects: false },
     { code: 'another code', error: refusal(500, { error: 'boom' }), kind: 'showError', text: 'خطا در استفاده از طومار (boom). دوباره امتحان کن.', deselects: false },
-    { code: 'no code, only a status', error: new ApiError(502, 'Bad gateway'), kind: 'showError', text: 'خطا در استفاده از طومار (502). دوباره امتحان کن.', deselects: false },
+    { code: 'no code, only a status', error: new ApiError(502, 'Bad gateway'), kind: 'showError', text: 'خطا در استفاده از طومار (۵۰۲). دوباره امتحان کن.', deselects: false },
     { code: 'a network failure', error: new TypeError('Failed to fetch'), kind: 'showError', text: 'خطا در استفاده از طومار (unknown). دوباره امتحان کن.', deselects: false },
   ])('answers $code', async ({ error, kind, text, deselects }) => {
     const { screen, toast, loadMapQuests } = await reset(error)

@@ -70,6 +70,17 @@ describe('selecting a riddle', () => {
     expect(map.calls.flyTo).toHaveLength(0)
   })
 
+  it('takes the state of a list that arrives after the selection, and leaves other riddles’ changes alone', () => {
+    const { screen } = renderSelection([riddle('a', { state: 'active' }), riddle('b')])
+    act(() => screen().actions.selectQuest(riddle('a')))
+    expect(screen().store.get().selected?.state).toBe('active')
+    const before = screen().store.get().selected
+    act(() => screen().store.set({ quests: [riddle('a', { state: 'active' }), riddle('b', { state: 'completed' })] }))
+    expect(screen().store.get().selected).toBe(before)
+    act(() => screen().store.set({ quests: [riddle('a', { state: 'failed', cooldownUntil: 5000 }), riddle('b')] }))
+    expect(screen().store.get().selected).toMatchObject({ id: 'a', title: 'riddle a', state: 'failed', cooldownUntil: 5000 })
+  })
+
   it('drops the previous riddle’s route when another is selected, and everything on clearing', () => {
     const { screen, clearRoute } = renderSelection()
     act(() => screen().actions.selectQuest(riddle('a')))
@@ -203,15 +214,20 @@ describe('the query parameter and the navigation state', () => {
     expect(selected).toHaveBeenCalledTimes(2)
   })
 
-  it('the navigation state selects its riddle once per key, and is emptied', () => {
+  it('the navigation state selects its riddle once per navigation, and is emptied', () => {
     const { screen, selected, address } = renderRoutes({ pathname: '/', state: { focusQuest: riddle('d') } })
     expect(selected).not.toHaveBeenCalled()
     act(() => screen.store.set({ mapLoaded: true }))
     expect(selected).toHaveBeenCalledTimes(1)
     expect(address()).toBe('/|{}')
-    act(() => void go('/', { state: { focusQuest: riddle('d') } }))
+    // A list arriving meanwhile re-renders the same navigation: no second selection.
+    act(() => screen.store.set({ quests: [riddle('d')] }))
     expect(selected).toHaveBeenCalledTimes(1)
-    act(() => void go('/', { state: { focusQuest: riddle('e') } }))
+    // The same riddle handed over again (the player went back to the list) is selected again.
+    act(() => void go('/', { state: { focusQuest: riddle('d') } }))
     expect(selected).toHaveBeenCalledTimes(2)
+    act(() => void go('/', { state: { focusQuest: riddle('e') } }))
+    expect(selected).toHaveBeenCalledTimes(3)
+    expect(selected.mock.calls.map(([quest]) => quest.id)).toEqual(['d', 'd', 'e'])
   })
 })

@@ -53,7 +53,7 @@ export function NavigationFocus({ screen }: { screen: MapScreen }) {
   const navigate = useNavigate()
   const mapLoaded = useStoreState(screen.store, (state) => state.mapLoaded)
   const quests = useStoreState(screen.store, (state) => state.quests)
-  const lastStateKey = useRef<string | null>(null)
+  const handledState = useRef<string | null>(null)
   const handledLink = useRef<string | null>(null)
   const onMap = location.pathname === '/'
 
@@ -74,13 +74,15 @@ export function NavigationFocus({ screen }: { screen: MapScreen }) {
   const state: unknown = onMap ? location.state : undefined
   const record = read.isRecord(state) ? (readKeyedQuest(state.focusQuest) as MapQuest | undefined) : undefined
   useEffect(() => {
-    if (!record || !mapLoaded) return
-    const key = questKey(record)
-    if (!key || key === lastStateKey.current) return
-    lastStateKey.current = key
+    if (!record || !mapLoaded || !questKey(record)) return
+    // One selection per navigation: a render before the emptied state is committed must
+    // not select again, while the same riddle handed over anew (from a list, a second
+    // time) is selected again.
+    if (handledState.current === location.key) return
+    handledState.current = location.key
     screen.actions.selectQuest(record)
     navigate(location.pathname, { replace: true, state: {} })
-  }, [screen, navigate, location.pathname, record, mapLoaded])
+  }, [screen, navigate, location.pathname, location.key, record, mapLoaded])
 
   return null
 }

@@ -64,6 +64,23 @@ function useQuestProximity(screen: MapScreen) {
   }, [screen, position, selected, quests, wideReach])
 }
 
+/**
+ * The selection is a copy taken when the riddle was selected: a list that arrives later
+ * (the map shown again after the player cancelled or solved it elsewhere) brings the
+ * riddle's state to the card too, so the card never offers what the server no longer holds.
+ */
+function useSelectionFollowsList(screen: MapScreen) {
+  const quests = useMapState((state) => state.quests)
+  useEffect(() => {
+    const selected = screen.store.get().selected
+    const key = questKey(selected)
+    if (!selected || !key) return
+    const listed = quests.find((entry) => questKey(entry) === key)
+    if (!listed || (listed.state === selected.state && listed.cooldownUntil === selected.cooldownUntil)) return
+    screen.store.set({ selected: { ...selected, state: listed.state, cooldownUntil: listed.cooldownUntil } })
+  }, [screen, quests])
+}
+
 function CancelDialog({ screen }: { screen: MapScreen }) {
   const quest = useMapState((state) => state.cancelTarget)
   const isOpen = useMapState((state) => state.cancelOpen)
@@ -88,6 +105,7 @@ export const questSelection = defineMapFeature({
   use(screen) {
     useFocusEvents(screen)
     useQuestProximity(screen)
+    useSelectionFollowsList(screen)
   },
   Overlay: CancelDialog,
   provides: (screen) => ({
