@@ -8,6 +8,7 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
+import { seedArtifactPins } from './artifacts.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -65,6 +66,12 @@ export function createWorld(options) {
     questReports: [],
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
+    /** @type {import('./artifacts.mjs').PinnedArtifact[]} where the server fixes artifacts of every day (by index) */
+    artifactPins: seedArtifactPins(),
+    /** @type {Map<string, Map<string, import('./artifacts.mjs').ArtifactCatch>>} player id -> artifact id -> the catch */
+    artifactCatches: new Map(),
+    /** @type {Map<string, Map<string, number>>} player id -> creature species id -> how many were caught (the creature book) */
+    creatureCatches: new Map(),
     now: () => baseNow() + clockOffset,
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {

@@ -21,6 +21,8 @@ import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
+import { scene3d } from './scene3d'
+import { artifacts } from './artifacts'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -30,6 +32,8 @@ export const mapFeatures: readonly MapFeature[] = [
   locationPermission, // 7
   locationScreens, // 9: the city list (and the location screens over the map)
   earlyFix, // 9
+  scene3d, // 10: the 3D scene's layer and setup
+  artifacts, // 10: the day's artifacts, their creatures in the scene and their toasts
   playerMarker, // 11
   positionReport, // 13: the position post
   searchingFlag, // 13

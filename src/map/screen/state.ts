@@ -10,6 +10,8 @@ import type { LatLng, LocationFix } from '../../core/location/types'
 import type { LightPreset } from '../engine/lightPreset'
 import type { GeolocateLike, LiveMap } from '../engine/types'
 import type { Overlay3D } from '../kit3d/types'
+import type { Artifact } from '../features/artifacts/seed'
+import type { ArtifactToast } from '../features/artifacts/toasts'
 
 /** A riddle as the map lists it: the catalogue record with the player's progress over it. */
 export type MapQuest = Quest & {
@@ -133,6 +135,10 @@ export interface MapState {
   cancelInFlight: boolean
   /** The walking route to the selected riddle, as the card shows it; none until a route arrived. */
   route: DirectionsInfo | null
+  /** The day's artifacts the player can still collect, drawn as creatures (written by the artifacts). */
+  artifacts: readonly Artifact[]
+  /** The artifact toasts waiting, the shown one first; at most three (written by the artifacts). */
+  artifactToasts: readonly ArtifactToast[]
 }
 
 /** A maneuver of a walking route, as the directions service reports it. */
@@ -212,5 +218,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     cancelOpen: false,
     cancelInFlight: false,
     route: null,
+    artifacts: [],
+    artifactToasts: [],
   }
 }

@@ -7,6 +7,8 @@ import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
 import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
+import { artifactObjectsOf } from '../features/artifacts/sprites'
+import { SCENE_LAYER_ID } from '../engine/createMap'
 import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
@@ -166,6 +168,12 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       const map = screen.map()
       for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
     },
+    artifacts: () => screen.store.get().artifacts.map(({ id, loc, speciesId, type, amount }) => ({ id, loc, speciesId, type, amount })),
+    creatures() {
+      const overlay = screen.store.get().overlay
+      return artifactObjectsOf(screen).map(({ placed, sprite }) => ({ id: String(placed.userData.id), point: overlay?.screenPointOf(sprite) ?? null }))
+    },
+    sceneLayer: () => !!screen.map()?.getLayer(SCENE_LAYER_ID),
   }
   window.__liranoMapTest = hooks
   return () => {

@@ -61,6 +61,12 @@ export interface MapTestHooks {
   panFrames(ms: number, step: [number, number]): Promise<number[]>
   /** Shows or hides the riddle layers (a baseline for the frame times). */
   showRiddles(visible: boolean): void
+  /** The day's artifacts the screen holds. */
+  artifacts(): Array<{ id: string; loc: [number, number]; speciesId: string; type: string; amount: number }>
+  /** The creatures in the 3D scene: their artifact ids and where they stood on the canvas in the last frame (CSS pixels; none when off it). */
+  creatures(): Array<{ id: string; point: { x: number; y: number } | null }>
+  /** Whether the scene's custom layer is on the map. */
+  sceneLayer(): boolean
 }
 
 declare global {

@@ -142,6 +142,38 @@ describe('rewards and species', () => {
   })
 })
 
+interface ServerSeeds {
+  CREATURE_SPECIES: unknown
+  artifactSeed(day: string, index: number): { type: string; amount: number; species: { id: string }; offset: { lng: number; lat: number } }
+}
+const serverPath = '../../../../dev-server/state/artifacts.mjs'
+const server = () => import(/* @vite-ignore */ serverPath) as Promise<ServerSeeds>
+
+describe('the game server (the stand-in) and the client', () => {
+  it('hold the same species table', async () => {
+    expect((await server()).CREATURE_SPECIES).toEqual(creatureSpecies)
+  })
+
+  it('agree on every reward, species and scatter of two months', async () => {
+    const { artifactSeed } = await server()
+    const riddle = { id: 'q-1', loc: [51.389, 35.6892] as [number, number] }
+    for (let day = 0; day < 60; day++) {
+      const at = Date.UTC(2026, 10, 1, 12) + day * 86400000
+      const key = utcDayKey(at)
+      for (const artifact of generateDailyArtifacts([riddle], [], at)) {
+        const seed = artifactSeed(key, artifact.index)
+        expect({ type: seed.type, amount: seed.amount, species: seed.species.id }, artifact.id).toEqual({
+          type: artifact.type,
+          amount: artifact.amount,
+          species: artifact.speciesId,
+        })
+        expect(riddle.loc[0] + seed.offset.lng).toBeCloseTo(artifact.loc[0], 12)
+        expect(riddle.loc[1] + seed.offset.lat).toBeCloseTo(artifact.loc[1], 12)
+      }
+    }
+  })
+})
+
 describe('utcDayKey', () => {
   it.each([
     { at: '2026-12-19T00:00:00Z', day: '2026-12-19' },
