@@ -175,6 +175,12 @@ export class FakeMap extends Emitter {
     return this
   }
 
+  /** What the view covers, [west, south, east, north]; the whole world unless a test narrows it. */
+  viewBounds: [number, number, number, number] = [-180, -90, 180, 90]
+  getBounds = () => {
+    const [west, south, east, north] = this.viewBounds
+    return { contains: ([lng, lat]: [number, number]) => lng >= west && lng <= east && lat >= south && lat <= north }
+  }
   getCenter = () => ({ ...this.center })
   getZoom = () => this.zoom
   getPitch = () => this.pitch
