@@ -168,6 +168,7 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       const map = screen.map()
       for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
     },
+    position: () => (screen.sync.position ? { lat: screen.sync.position.lat, lng: screen.sync.position.lng } : null),
     artifacts: () => screen.store.get().artifacts.map(({ id, loc, speciesId, type, amount }) => ({ id, loc, speciesId, type, amount })),
     creatures() {
       const overlay = screen.store.get().overlay

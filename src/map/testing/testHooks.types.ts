@@ -61,6 +61,8 @@ export interface MapTestHooks {
   panFrames(ms: number, step: [number, number]): Promise<number[]>
   /** Shows or hides the riddle layers (a baseline for the frame times). */
   showRiddles(visible: boolean): void
+  /** The player's position as the screen holds it. */
+  position(): { lat: number; lng: number } | null
   /** The day's artifacts the screen holds. */
   artifacts(): Array<{ id: string; loc: [number, number]; speciesId: string; type: string; amount: number }>
   /** The creatures in the 3D scene: their artifact ids and where they stood on the canvas in the last frame (CSS pixels; none when off it). */
