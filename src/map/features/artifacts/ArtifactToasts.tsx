@@ -3,19 +3,35 @@
  * in, for 3 s; then the next slides in once the previous has left. It takes no taps, so the
  * map under it stays playable.
  */
-import { AnimatePresence, m } from 'motion/react'
-import { useEffect } from 'react'
+import { m } from 'motion/react'
+import { useEffect, useState } from 'react'
 import { MotionFeatures, motionDuration, motionProps } from '../../../core/feedback'
 import { getTextDirection } from '../../../core/languages/current'
 import { useMapState } from '../../screen/context'
 import type { MapScreen } from '../../screen/screen'
-import { ARTIFACT_TOAST_MS, dropArtifactToast } from './toasts'
+import { ARTIFACT_TOAST_MS, dropArtifactToast, type ArtifactToast } from './toasts'
 import './ArtifactToasts.css'
+
+/** How long a toast takes to come in or to leave (s). */
+const FADE_S = 0.25
 
 export function ArtifactToasts({ screen }: { screen: MapScreen }) {
   const first = useMapState((state) => state.artifactToasts[0] ?? null)
-  const id = first?.id
+  // The toast on screen trails the queue's first by its leaving: the next comes in once the
+  // previous has gone, on a timer of its own rather than on the animation's end.
+  const [shown, setShown] = useState<ArtifactToast | null>(first)
+  const fadeMs = motionDuration(FADE_S) * 1000
+  const leaving = shown !== null && shown.id !== first?.id
+  // With nothing on screen, or nothing to fade, the first comes in at once.
+  if ((shown === null && first !== null) || (leaving && fadeMs === 0)) setShown(first)
 
+  useEffect(() => {
+    if (!leaving || fadeMs === 0) return
+    const timer = setTimeout(() => setShown(first), fadeMs)
+    return () => clearTimeout(timer)
+  }, [leaving, first, fadeMs])
+
+  const id = first?.id
   useEffect(() => {
     if (!id) return
     const timer = setTimeout(() => dropArtifactToast(screen, id), ARTIFACT_TOAST_MS)
@@ -25,25 +41,22 @@ export function ArtifactToasts({ screen }: { screen: MapScreen }) {
   return (
     <div className="artifact-toast-holder" role="status" aria-live="polite" data-testid="artifact-toasts">
       <MotionFeatures>
-        <AnimatePresence mode="wait">
-          {first ? (
-            <m.div
-              key={first.id}
-              className={`artifact-toast artifact-toast--${first.type === 'rare' ? 'rare' : 'gold'}`}
-              data-testid="artifact-toast"
-              data-toast-type={first.type}
-              dir={getTextDirection()}
-              {...motionProps({
-                initial: { opacity: 0, y: 24 },
-                animate: { opacity: 1, y: 0 },
-                exit: { opacity: 0, y: -12 },
-                transition: { duration: motionDuration(0.25), ease: 'easeOut' },
-              })}
-            >
-              {first.message}
-            </m.div>
-          ) : null}
-        </AnimatePresence>
+        {shown ? (
+          <m.div
+            key={shown.id}
+            className={`artifact-toast artifact-toast--${shown.type === 'rare' ? 'rare' : 'gold'}`}
+            data-testid="artifact-toast"
+            data-toast-type={shown.type}
+            dir={getTextDirection()}
+            {...motionProps({
+              initial: { opacity: 0, y: 24 },
+              animate: leaving ? { opacity: 0, y: -12 } : { opacity: 1, y: 0 },
+              transition: { duration: motionDuration(FADE_S), ease: 'easeOut' },
+            })}
+          >
+            {shown.message}
+          </m.div>
+        ) : null}
       </MotionFeatures>
     </div>
   )

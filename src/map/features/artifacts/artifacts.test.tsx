@@ -246,18 +246,30 @@ describe('the creatures in the scene', () => {
     expect(test.creatures()).toHaveLength(7)
   })
 
-  it('fetches the kit for a map that started in 2D once there are creatures, and draws them when the overlay comes', async () => {
+  it('fetches the kit for a map that started in 2D once a creature comes into view, and draws them when the overlay comes', async () => {
     server(quiet)
     const test = setup({ overlay: false, is2D: true })
-    expect(test.loadKit).not.toHaveBeenCalled()
+    const teardown = artifacts.map!.created!(test.live, test.screen) as () => void
+    test.map.viewBounds = [0, 0, 1, 1]
     await test.setQuests(riddles)
     await settle()
+    expect(test.held()).toHaveLength(8)
+    expect(test.loadKit).not.toHaveBeenCalled()
+    // In view, but too far out to see one.
+    test.map.viewBounds = [51, 35, 52, 36]
+    test.map.zoom = 12
+    test.map.fire('moveend')
+    expect(test.loadKit).not.toHaveBeenCalled()
+    test.map.zoom = 16
+    test.map.fire('moveend')
+    test.map.fire('moveend')
     expect(test.loadKit).toHaveBeenCalledTimes(1)
     expect(test.creatures()).toHaveLength(0)
     test.attachOverlay()
     await settle()
     expect(test.creatures()).toHaveLength(8)
     expect(test.map.getLayer('overlay-scene')).toBeDefined()
+    teardown()
   })
 
   it('moves them only while one is in view, large enough and animations are on; then each frame bobs, breathes and sways', async () => {
@@ -292,6 +304,9 @@ describe('the creatures in the scene', () => {
     // Every creature out of the view.
     expect(still(() => (test.map.viewBounds = [0, 0, 1, 1]))).toBe(true)
     test.map.viewBounds = [-180, -90, 180, 90]
+    // The map hidden behind another screen.
+    expect(still(() => test.rerenderWith({ isVisible: false }))).toBe(true)
+    test.rerenderWith({ isVisible: true })
     expect(still(() => setAnimationsDisabled(true))).toBe(true)
     expect(still(() => setAnimationsDisabled(false))).toBe(false)
     layer.onRemove()
@@ -552,5 +567,27 @@ describe('the artifact toasts', () => {
     await act(async () => vi.advanceTimersByTime(ARTIFACT_TOAST_MS))
     expect(shown()).toBeNull()
     expect(view.getByTestId('artifact-toasts')).toHaveAttribute('aria-live', 'polite')
+  })
+
+  it('with animations on, bring the next in once the previous has faded out, whatever its animation does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    setAnimationsDisabled(false)
+    server(quiet)
+    const test = setup()
+    act(() => {
+      pushArtifactToast(test.screen, 'success', 'پیام ۱')
+      pushArtifactToast(test.screen, 'rare', 'پیام ۲')
+    })
+    const shown = () => view.queryByTestId('artifact-toast')
+    await act(async () => vi.advanceTimersByTime(ARTIFACT_TOAST_MS))
+    // Leaving: still on screen while it fades.
+    expect(shown()).toHaveTextContent('پیام ۱')
+    await act(async () => vi.advanceTimersByTime(250))
+    expect(shown()).toHaveTextContent('پیام ۲')
+    // Re-renders meanwhile (a new profile, say) change nothing.
+    test.rerenderWith({ user: { id: 'p1', xp: 10, gold: 0 } })
+    await act(async () => vi.advanceTimersByTime(ARTIFACT_TOAST_MS))
+    await act(async () => vi.advanceTimersByTime(250))
+    expect(shown()).toBeNull()
   })
 })

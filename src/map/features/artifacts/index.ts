@@ -51,6 +51,29 @@ function publishOnMap(screen: MapScreen) {
 
 const kitAsked = new WeakSet<MapScreen>()
 
+/** Below this zoom a creature is less than a pixel: no reason yet to fetch the kit for it. */
+const KIT_MIN_ZOOM = 13
+
+/**
+ * Creatures are drawn by the 3D kit. A map that started in 2D has not fetched it: it does
+ * once a held creature comes into view, so a light device downloads it only when there
+ * is one to see.
+ */
+function fetchKitWhenInSight(screen: MapScreen): void {
+  const { artifacts, mapLoaded, overlay } = screen.store.get()
+  const map = screen.map()
+  if (!map || !mapLoaded || overlay || !artifacts.length || kitAsked.has(screen)) return
+  try {
+    if (map.getZoom() < KIT_MIN_ZOOM) return
+    const bounds = map.getBounds()
+    if (!artifacts.some((artifact) => bounds.contains(artifact.loc))) return
+  } catch {
+    return
+  }
+  kitAsked.add(screen)
+  startOverlayKit(screen)
+}
+
 export const artifacts = defineMapFeature({
   id: 'artifacts',
   order: 10,
@@ -73,32 +96,31 @@ export const artifacts = defineMapFeature({
       }
     }, [screen, quests, held.length, day])
 
-    // Creatures are drawn by the 3D kit: a map that started in 2D fetches it once there are some.
-    const needsKit = useMapState((state) => state.artifacts.length > 0 && state.mapLoaded && !state.overlay)
-    useEffect(() => {
-      if (!needsKit || kitAsked.has(screen)) return
-      kitAsked.add(screen)
-      startOverlayKit(screen)
-    }, [screen, needsKit])
+    const mapLoaded = useMapState((state) => state.mapLoaded)
+    const hasOverlay = useMapState((state) => !!state.overlay)
+    useEffect(() => fetchKitWhenInSight(screen), [screen, held, mapLoaded, hasOverlay])
 
     const map = useMapState((state) => state.map)
     const position = useMapState((state) => state.position)
     const overlayReady = useMapState((state) => state.overlayReady)
-    const mapLoaded = useMapState((state) => state.mapLoaded)
     useEffect(() => {
       publishOnMap(screen)
       syncArtifactSprites(screen)
     }, [screen, map, held, position, overlayReady, mapLoaded])
 
     const still = useAnimationsDisabled()
-    useEffect(() => refreshArtifactMotion(screen), [screen, still])
+    const shown = useMapState((state) => state.isVisible && state.pageVisible)
+    useEffect(() => refreshArtifactMotion(screen), [screen, still, shown])
 
     useEffect(() => addScenePart(screen, { id: 'creatures', frame: (time) => animateArtifactSprites(screen, time) }), [screen])
   },
   Overlay: ArtifactToasts,
   map: {
     created(map, screen) {
-      const refresh = () => refreshArtifactMotion(screen)
+      const refresh = () => {
+        refreshArtifactMotion(screen)
+        fetchKitWhenInSight(screen)
+      }
       map.on('moveend', refresh)
       return () => {
         map.off('moveend', refresh)

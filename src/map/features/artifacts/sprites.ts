@@ -1,9 +1,9 @@
 /**
  * The creatures in the 3D overlay: one camera-facing picture per held artifact, 8 m square,
  * floating 10 m above its place, bobbing, breathing and swaying on its own phase. A texture
- * is loaded once per species and shared. The bobbing runs only while it can be seen (a
- * creature in view, large enough to tell, animations on); otherwise the pictures stand
- * still and the scene asks the map for no frames.
+ * is loaded once per species and shared. The bobbing runs only while it can be seen (the
+ * map shown, a creature in view and large enough to tell, animations on); otherwise the
+ * pictures stand still and the scene asks the map for no frames.
  */
 import type { Sprite, SpriteMaterial, Texture } from 'three'
 import { areAnimationsDisabled } from '../../../core/feedback/motion'
@@ -135,15 +135,18 @@ export function syncArtifactSprites(screen: MapScreen): void {
 const metresPerPixel = (lat: number, zoom: number) => (40075016.686 * Math.cos((lat * Math.PI) / 180)) / (512 * 2 ** zoom)
 
 /**
- * Decides whether the creatures move: animations on, and at least one of them in the view
- * and at least `MIN_ANIMATED_PX` across. Run when the camera stops, when the creatures
- * change and when the animation setting does, so the frame step itself only reads a flag.
+ * Decides whether the creatures move: the map shown, animations on, and at least one of
+ * them in the view and at least `MIN_ANIMATED_PX` across. Run when the camera stops, when
+ * the creatures, the map's showing or the animation setting change, so the frame step
+ * itself only reads a flag.
  */
 export function refreshArtifactMotion(screen: MapScreen): void {
   const runtime = artifactRuntime(screen)
   const map = screen.map()
   const was = runtime.animating
-  runtime.animating = !!map && runtime.objects.length > 0 && !areAnimationsDisabled() && someCreatureInSight(map, runtime.objects)
+  const { isVisible, pageVisible } = screen.store.get()
+  runtime.animating =
+    !!map && isVisible && pageVisible && runtime.objects.length > 0 && !areAnimationsDisabled() && someCreatureInSight(map, runtime.objects)
   if (runtime.animating && !was) map?.triggerRepaint()
 }
 
