@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { artifactSeed } from '../../dev-server/state/artifacts.mjs'
 import { seriousAccessibilityFindings } from '../support/axe'
-import { mapHook as hook, mapReady } from '../support/map'
+import { mapHook as hook, mapReady, stopFollowing } from '../support/map'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { useStack } from '../support/stack'
@@ -79,14 +79,12 @@ async function lookAt(page: Page, loc: [number, number], pitch: number) {
 
 /** Waits until the artifact toast shows this text, fully faded in. */
 async function toastShows(page: Page, text: string) {
-  await page.waitForFunction(
-    (wanted) => {
+  const shown = () =>
+    page.evaluate(() => {
       const toast = document.querySelector<HTMLElement>('[data-testid="artifact-toast"]')
-      return toast?.textContent === wanted && getComputedStyle(toast).opacity === '1'
-    },
-    text,
-    { timeout: 10_000 },
-  )
+      return toast ? { text: toast.textContent, opacity: getComputedStyle(toast).opacity } : null
+    })
+  await expect.poll(shown, { timeout: 12_000 }).toEqual({ text, opacity: '1' })
 }
 
 describe('the day\u2019s artifacts on the map', () => {
@@ -124,15 +122,16 @@ describe('the day\u2019s artifacts on the map', () => {
           return { id: `artifact-${DAY}-${index}`, type: seed.type, amount: seed.amount, speciesId: seed.species.id }
         }),
       )
-      // Drawn in 2D as in 3D: a 2D map fetches the 3D kit for them.
+      // The Persian cat (index 1), seen from 61 m: the tap tells the distance and collects nothing.
+      const cat = held[1]
+      await stopFollowing(page)
+      await walkTo(page, context, north(cat.loc, 61))
+      await lookAt(page, cat.loc, pitch)
+      // Drawn in 2D as in 3D: a 2D map fetches the 3D kit once a creature is in view.
       await page.waitForFunction(() => window.__liranoMapTest?.overlayReady() === true, undefined, { timeout: 20_000 })
       expect(await hook(page, 'sceneLayer')).toBe(true)
       await expect.poll(async () => (await hook(page, 'creatures')).length).toBe(8)
-
-      // The Persian cat (index 1), seen from 61 m: the tap tells the distance and collects nothing.
-      const cat = held[1]
-      await walkTo(page, context, north(cat.loc, 61))
-      await lookAt(page, cat.loc, pitch)
+      await hook(page, 'idle')
       const far = await creaturePoint(page, cat.id)
       expect(await drawnAround(page, far)).toBeGreaterThan(200)
       await page.touchscreen.tap(far.x, far.y)
@@ -163,6 +162,7 @@ describe('the day\u2019s artifacts on the map', () => {
         await mapReady(page)
         expect(await hook(page, 'projection')).toBe('globe')
         await expect.poll(async () => (await hook(page, 'creatures')).length, { timeout: 20_000 }).toBe(7)
+        await stopFollowing(page)
         const hoopoe = (await hook(page, 'artifacts')).find((artifact) => artifact.id === `artifact-${DAY}-3`)!
         await walkTo(page, context, north(hoopoe.loc, 30))
         await lookAt(page, hoopoe.loc, 45)
