@@ -117,7 +117,8 @@ interface Candidate {
 
 // One collation for every device: the players' own locales would order the same riddle
 // keys differently (Turkish dotless i, for one), and then the places would not match.
-const keyOrder = new Intl.Collator('en')
+// (Asked of the string with the locale named, engines take a fast path for plain keys.)
+const COLLATION = 'en'
 
 /** The riddles an artifact can be scattered around: those with a usable place, by key. */
 function candidatesOf(quests: readonly unknown[]): Candidate[] {
@@ -129,7 +130,7 @@ function candidatesOf(quests: readonly unknown[]): Candidate[] {
     if (!loc) continue
     candidates.push({ key: String(quest.questId ?? quest.id ?? ''), loc })
   }
-  return candidates.sort((a, b) => keyOrder.compare(a.key, b.key))
+  return candidates.sort((a, b) => a.key.localeCompare(b.key, COLLATION))
 }
 
 /** Metres in one degree, for the scatter around a riddle (the same in both axes, uncorrected). */
