@@ -70,7 +70,7 @@ export function register(ctx) {
   router.get('/api/quests/:id/content', (req, res) => {
     if (!signedInPlayer(req, res, ctx)) return
     const record = findQuest(world.catalogue, String(req.params.id))
-    if (!record) return sendError(res, 404, 'quest_not_found', 'این ماموریت پیدا نشد.')
+    if (!record) return sendError(res, 404, 'quest_not_found', 'این مأموریت پیدا نشد.')
     res.json(questContent(record))
   })
 }

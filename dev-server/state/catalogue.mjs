@@ -332,7 +332,7 @@ export function seedCatalogue() {
     {
       id: 'q-012',
       title: 'معمای دیوارنگاره‌ی خیابان ولیعصر',
-      description: 'برو جلوی دیوارنگاره‌ی بزرگ و وقتی رسیدی ماموریت رو تایید کن.',
+      description: 'برو جلوی دیوارنگاره‌ی بزرگ و وقتی رسیدی مأموریت رو تأیید کن.',
       city: CITY,
       category: 'art',
       type: 'location',

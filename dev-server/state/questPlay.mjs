@@ -180,9 +180,9 @@ function idFrom(body, field) {
  * @returns {{record: QuestRecord} | {reply: {status: number, body: unknown}}}
  */
 function riddleNamed(catalogue, id) {
-  if (id === undefined || id === null || id === '') return { reply: refused(refusal(400, 'missing_quest_id', 'شناسه‌ی ماموریت فرستاده نشده.')) }
+  if (id === undefined || id === null || id === '') return { reply: refused(refusal(400, 'missing_quest_id', 'شناسه‌ی مأموریت فرستاده نشده.')) }
   const record = findQuest(catalogue, id)
-  if (!record) return { reply: refused(refusal(404, 'quest_not_found', 'این ماموریت پیدا نشد.')) }
+  if (!record) return { reply: refused(refusal(404, 'quest_not_found', 'این مأموریت پیدا نشد.')) }
   return { record }
 }
 
@@ -223,12 +223,12 @@ export function acceptQuest(world, player, body) {
   const active = [...mine.values()].find((progress) => progress.state === 'active')
   if (active && active.questId === key) return ok({ ok: true, progress: active })
   if (active) {
-    return refused(refusal(409, 'already_has_active_quest', 'شما در حال حاضر یک ماموریت فعال دارید.', { activeQuestId: active.questId }))
+    return refused(refusal(409, 'already_has_active_quest', 'شما در حال حاضر یک مأموریت فعال دارید.', { activeQuestId: active.questId }))
   }
   const progress = currentProgress(world, player, record, now)
-  if (progress?.state === 'completed') return refused(refusal(409, 'already_completed', 'این ماموریت رو قبلاً حل کردی.'))
+  if (progress?.state === 'completed') return refused(refusal(409, 'already_completed', 'این مأموریت رو قبلاً حل کردی.'))
   const until = lockedUntil(progress, now)
-  if (until) return refused(refusal(403, 'quest_locked', 'این ماموریت هنوز قفله.', { cooldownUntil: new Date(until).toISOString() }))
+  if (until) return refused(refusal(403, 'quest_locked', 'این مأموریت هنوز قفله.', { cooldownUntil: new Date(until).toISOString() }))
   const flat = flatQuest(record)
   if (typeof flat.mainQuestId === 'string' && Number(flat.stage) > 1) {
     const previous = world.catalogue.find((other) => {
@@ -256,7 +256,7 @@ export function abandonQuest(world, player, body) {
   const mine = playerProgress(world, player.id)
   const progress = mine.get(key)
   if (progress?.state !== 'active') {
-    return refused(refusal(409, 'quest_not_active', 'این ماموریت فعال نیست.', { currentState: progress?.state ?? 'available' }))
+    return refused(refusal(409, 'quest_not_active', 'این مأموریت فعال نیست.', { currentState: progress?.state ?? 'available' }))
   }
   mine.delete(key)
   if (player.activeQuest?.questId === key) player.activeQuest = null
@@ -283,12 +283,12 @@ export function completeQuest(world, player, body) {
   const flat = flatQuest(record)
   const daily = flat.frequency === 'daily'
   const progress = currentProgress(world, player, record, now)
-  if (progress?.state === 'completed') return refused(refusal(409, 'already_completed', 'این ماموریت رو قبلاً حل کردی.'))
+  if (progress?.state === 'completed') return refused(refusal(409, 'already_completed', 'این مأموریت رو قبلاً حل کردی.'))
   const until = lockedUntil(progress, now)
-  if (until) return refused(refusal(403, 'quest_locked', 'این ماموریت هنوز قفله.', { cooldownUntil: new Date(until).toISOString() }))
+  if (until) return refused(refusal(403, 'quest_locked', 'این مأموریت هنوز قفله.', { cooldownUntil: new Date(until).toISOString() }))
   // The daily riddles are answered on their own screen without an accept; the rest must be active.
   if (!daily && progress?.state !== 'active') {
-    return refused(refusal(409, 'quest_not_active', 'اول این ماموریت رو بپذیر.', { currentState: progress?.state ?? 'available' }))
+    return refused(refusal(409, 'quest_not_active', 'اول این مأموریت رو بپذیر.', { currentState: progress?.state ?? 'available' }))
   }
 
   const history = historyOf(world, player.id)
@@ -423,7 +423,7 @@ export function resetCooldown(world, player, body) {
   const key = questIdOf(found.record)
   const now = world.now()
   const mine = playerProgress(world, player.id)
-  if (!lockedUntil(mine.get(key), now)) return refused(refusal(409, 'quest_not_locked', 'این ماموریت قفل نیست.'))
+  if (!lockedUntil(mine.get(key), now)) return refused(refusal(409, 'quest_not_locked', 'این مأموریت قفل نیست.'))
   const backpack = world.inventory.get(player.id) ?? {}
   if (!(backpack[RESET_ITEM.id] > 0)) {
     if (!world.resetItemInShop) return refused(refusal(409, 'reset_item_unavailable', 'آیتم بازنشانی هنوز در فروشگاه موجود نیست.'))
@@ -444,7 +444,7 @@ export function setActiveQuest(world, player, body) {
   if ('reply' in found) return found.reply
   const progress = playerProgress(world, player.id).get(questIdOf(found.record))
   if (progress?.state !== 'active') {
-    return refused(refusal(409, 'quest_not_active', 'این ماموریت فعال نیست.', { currentState: progress?.state ?? 'available' }))
+    return refused(refusal(409, 'quest_not_active', 'این مأموریت فعال نیست.', { currentState: progress?.state ?? 'available' }))
   }
   player.activeQuest = activeQuestOf(player, found.record)
   return ok({ ok: true, activeQuest: player.activeQuest })

@@ -44,14 +44,14 @@ export function listQuestReports(world, player) {
 export function createQuestReport(world, player, body) {
   const request = /** @type {Record<string, unknown>} */ (body && typeof body === 'object' ? body : {})
   const { questId, reason } = request
-  if (typeof questId !== 'string' || questId === '') return refused(refusal(400, 'missing_quest_id', 'شناسه‌ی ماموریت فرستاده نشده.'))
+  if (typeof questId !== 'string' || questId === '') return refused(refusal(400, 'missing_quest_id', 'شناسه‌ی مأموریت فرستاده نشده.'))
   if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason)) return refused(refusal(400, 'invalid_reason', 'دلیل گزارش معتبر نیست.'))
   const description = typeof request.description === 'string' ? request.description.trim() : ''
   if (description.length > REPORT_DESCRIPTION_MAX) {
     return refused(refusal(400, 'description_too_long', 'توضیح گزارش خیلی بلنده.', { maxLength: REPORT_DESCRIPTION_MAX }))
   }
   const record = findQuest(world.catalogue, questId)
-  if (!record) return refused(refusal(404, 'quest_not_found', 'این ماموریت پیدا نشد.'))
+  if (!record) return refused(refusal(404, 'quest_not_found', 'این مأموریت پیدا نشد.'))
   const key = questIdOf(record)
   /** @type {QuestReport} */
   const report = {

@@ -33,8 +33,11 @@ export interface PageOptions {
   native?: 'ios' | 'android'
   /** Scripts run in every page before its own (e.g. a device that plays the geolocation). */
   initScripts?: string[]
-  /** The pages' date stands still at this instant (ms); their timers keep running. */
-  fixedTime?: number
+  /**
+   * The page's clock stands still at this time (timers keep running). For tests whose
+   * picture depends on the local hour, such as the basemap's light.
+   */
+  fixedTime?: Date
 }
 
 export interface OpenedPage {
@@ -122,7 +125,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       }, options.native)
     }
     for (const script of options.initScripts ?? []) await context.addInitScript(script)
-    if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime)
+    if (options.fixedTime) await context.clock.setFixedTime(options.fixedTime)
     const hosts = new Set(options.virtualHosts ?? [])
     if (hosts.size) {
       await context.route(

@@ -99,7 +99,7 @@ describe('answering a riddle on the map', () => {
 
     const dialog = page.getByTestId('wrong-answer-dialog')
     await dialog.waitFor()
-    await expect(dialog.innerText()).resolves.toContain('این ماموریت ۲۴ ساعت بسته می‌مونه.')
+    await expect(dialog.innerText()).resolves.toContain('این مأموریت ۲۴ ساعت بسته می‌مونه.')
     await snap(page, 'answer-wrong-fa')
     const progress = world.progress.get(world.defaultPlayerId)!.get('main-azadi-2')!
     expect(progress.state).toBe('failed')

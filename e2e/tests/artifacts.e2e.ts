@@ -107,7 +107,7 @@ describe('the day\u2019s artifacts on the map', () => {
           localStorage: { lirano_map_2d: map2d ? '1' : '0' },
           permissions: ['geolocation'],
           geolocation: { latitude: CITY.lat, longitude: CITY.lng, accuracy: 5 },
-          fixedTime: NOON,
+          fixedTime: new Date(NOON),
         },
       })
       await mapReady(page)

@@ -152,10 +152,10 @@ describe('the top bar and the tab bar', () => {
     const { page } = await openBars(stack())
     // A mark on the window survives only moves that load no new document.
     await page.evaluate(() => ((window as Window & { __stayed?: boolean }).__stayed = true))
-    await page.getByRole('link', { name: 'ماموریت‌ها' }).click()
+    await page.getByRole('link', { name: 'مأموریت‌ها' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/quests')
     // The router moves in a transition: the lit tab follows once the screen has loaded.
-    await expect.poll(() => page.locator('.nav-item.active').innerText()).toBe('ماموریت‌ها')
+    await expect.poll(() => page.locator('.nav-item.active').innerText()).toBe('مأموریت‌ها')
     await page.getByRole('link', { name: 'پروفایل' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/profile')
     await page.evaluate(() => {
@@ -262,7 +262,7 @@ describe('onboarding and the ban screen', () => {
     await expect(onboarding.getAttribute('dir')).resolves.toBe(lang === 'fa' ? 'rtl' : 'ltr')
     const titles =
       lang === 'fa'
-        ? ['نقشه رو باز کن', 'ماموریت رو انجام بده', 'طلا و XP جمع کن', 'هر روز سر بزن']
+        ? ['نقشه رو باز کن', 'مأموریت رو انجام بده', 'طلا و XP جمع کن', 'هر روز سر بزن']
         : ['Open the map', 'Complete the quest', 'Collect gold and XP', 'Come back every day']
     for (let slide = 1; slide <= 4; slide += 1) {
       // The slide has come in (the one before has left) and rests in place, its picture loaded.

@@ -21,14 +21,14 @@ describe('toasts, loading screen and the journey channel', () => {
     await page.goto(stack.baseUrl + '/')
     const loading = page.getByTestId('loading-screen')
     await loading.waitFor()
-    await expect(loading.locator('p').textContent()).resolves.toBe('در حال اتصال...')
+    await expect(loading.locator('p').textContent()).resolves.toBe('در حال اتصال…')
     await expect(loading.getAttribute('dir')).resolves.toBe('rtl')
     // The rain draws on a canvas as large as the screen.
     const canvas = await loading.locator('canvas').evaluate((element: HTMLCanvasElement) => [element.width, element.height])
     expect(canvas).toEqual([390, 844])
     // The texts step on every 2.2 s while the rain fills the screen.
     await page.waitForTimeout(2400)
-    await expect(loading.locator('p').textContent()).resolves.toBe('در حال ورود...')
+    await expect(loading.locator('p').textContent()).resolves.toBe('در حال ورود…')
     await snap(page, 'loading-screen-fa')
     await page.getByTestId('game-header').waitFor()
     // The map layer shows the loading screen too, until the map screen's module has arrived.

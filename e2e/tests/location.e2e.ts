@@ -150,7 +150,7 @@ describe('the player’s position on the map', () => {
     })
     await page.getByTestId('location-locating').waitFor({ timeout: 20_000 })
     await mapReady(page)
-    expect(await page.getByTestId('location-locating').innerText()).toContain('در حال یافتن موقعیت...')
+    expect(await page.getByTestId('location-locating').innerText()).toContain('در حال یافتن موقعیت…')
     // Production builds carry no development shortcut past the wait, not even in development mode.
     expect(await page.locator('.location-dev-skip').count()).toBe(0)
     await snap(page, 'location-locating-fa')

@@ -66,6 +66,9 @@ async function canvasPixels(page: Page, colours: Record<string, string> = {}) {
   }, colours)
 }
 
+/** Today at noon in Tehran: the basemap's colours the pixel checks expect are those of the day light. */
+const NOON = new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00+03:30`)
+
 describe('the live map', () => {
   const stack = useStack()
 
@@ -73,7 +76,7 @@ describe('the live map', () => {
     { lang: 'fa' as const, name: 'map-2d-fa' },
     { lang: 'en' as const, name: 'map-2d-en' },
   ])('draws the city at street zoom in 2D ($lang)', async ({ lang, name }) => {
-    const { page, errors } = await openAsPlayer(stack(), { lang, page: { localStorage: { lirano_map_2d: '1' } } })
+    const { page, errors } = await openAsPlayer(stack(), { lang, page: { localStorage: { lirano_map_2d: '1' }, fixedTime: NOON } })
     await mapReady(page)
     expect(await hook(page, 'projection')).toBe('mercator')
     await flyToCity(page)

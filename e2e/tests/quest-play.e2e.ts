@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { useStack } from '../support/stack'
+import type { Page } from 'playwright-core'
+import { PHONE, useStack } from '../support/stack'
 import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
@@ -25,6 +26,16 @@ describe('playing a riddle on the map', () => {
       await card.waitFor()
       await page.waitForTimeout(3200)
       await snap(page, `quest-card-${lang}`)
+
+      // The title takes two lines before its ellipsis, on a common phone and on the narrowest.
+      for (const width of [PHONE.width, 320]) {
+        await page.setViewportSize({ ...PHONE, width })
+        await expect.poll(() => cardTitleLines(page)).toMatchObject({ cut: false })
+        expect((await cardTitleLines(page)).lines).toBeLessThanOrEqual(2)
+        expect(await cardTitleLines(page, 'معمای '.repeat(4) + 'Riddle of the very long name '.repeat(4))).toEqual({ lines: 2, cut: true })
+      }
+      await snap(page, `quest-card-320-${lang}`)
+      await page.setViewportSize(PHONE)
 
       await page.getByTestId('quest-accept').click()
       await expect.poll(() => hook(page, 'selection')).toMatchObject({ key: 'q-002', state: 'active' })
@@ -53,3 +64,21 @@ describe('playing a riddle on the map', () => {
     },
   )
 })
+
+/**
+ * How many lines the quest card's title takes, and whether its end is cut off. With a
+ * text, measures that text in the title's place and puts the riddle's own back.
+ */
+function cardTitleLines(page: Page, text?: string): Promise<{ lines: number; cut: boolean }> {
+  return page.evaluate((text) => {
+    const title = document.querySelector<HTMLElement>('.quest-card__title')!
+    // The text node itself, so that the page's own rendering keeps its node.
+    const node = title.firstChild as Text
+    const own = node.data
+    if (text !== undefined) node.data = text
+    const lines = Math.round(title.clientHeight / parseFloat(getComputedStyle(title).lineHeight))
+    const cut = title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1
+    node.data = own
+    return { lines, cut }
+  }, text)
+}

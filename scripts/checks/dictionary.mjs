@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks the UI dictionary against the code: every literal text passed to `translate` or
 // `msg` has an entry; English values hold no Persian; a key and its value carry the same
-// placeholders and `<b>` pieces; no key stands twice. Run by `npm test`.
+// placeholders and `<b>` pieces; no key stands twice; keys and translated literals are in
+// standard Persian spelling. Run by `npm test`.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +11,36 @@ import ts from 'typescript'
 const MARKERS = new Set(['translate', 'msg'])
 const PERSIAN = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g
-const JOINERS = /[\u200c\u200d]/g
+
+// Keys are compared in the client's own lookup form, so two keys the client cannot tell
+// apart count as one. The module is plain TypeScript without imports: transpile and load it.
+const foldSource = fs.readFileSync(new URL('../../src/core/languages/lookupKey.ts', import.meta.url), 'utf8')
+const foldModule = ts.transpileModule(foldSource, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } })
+/** @type {{lookupKey: (text: string) => string}} */
+const { lookupKey } = await import(`data:text/javascript;base64,${Buffer.from(foldModule.outputText).toString('base64')}`)
+
+// Older spellings that the folded lookup would still find, so only this check keeps them out
+// of what players read. Each: what it matches in a Persian text, and what to write instead.
+/** @type {Array<[RegExp, string]>} */
+const OLD_SPELLINGS = [
+  [/ماموریت/u, 'مأموریت'],
+  [/سوال/u, 'سؤال'],
+  [/تایید/u, 'تأیید'],
+  [/لطفا(?![\u064b\p{L}])/u, 'لطفاً'],
+  [/بعدا(?![\u064b\p{L}])/u, 'بعداً'],
+  [/(?<!\p{L})ن?میاد(?!\p{L})/u, 'می‌آد'],
+  [/\.\.\./u, '…'],
+  [/"/u, '«» around a quotation'],
+  // These letters never join the next one, so a non-joiner after them does nothing but
+  // make a second spelling of the same word.
+  [/[اآأإدذرزژوؤة]\u200c/u, 'no zero-width non-joiner after a letter that does not join'],
+]
+
+/** @param {string} text @returns {string[]} what to write instead of each old form the text holds */
+function oldSpellings(text) {
+  if (!PERSIAN.test(text)) return []
+  return OLD_SPELLINGS.filter(([pattern]) => pattern.test(text)).map(([, instead]) => instead)
+}
 
 /** @param {string} dir @returns {string[]} */
 function filesUnder(dir) {
@@ -106,7 +136,7 @@ export function checkDictionary({ root = process.cwd() } = {}) {
     for (const file of filesUnder(path.join(dictionaryDir, table))) {
       for (const { key, value, at } of readSection(file, problems)) {
         entries += 1
-        const lookup = key.replace(JOINERS, '')
+        const lookup = lookupKey(key)
         const earlier = known.get(lookup)
         if (earlier) {
           problems.push(`${at}: "${key}" already stands at ${earlier.at}${earlier.table !== table ? ' (in the other table)' : ''}`)
@@ -114,6 +144,7 @@ export function checkDictionary({ root = process.cwd() } = {}) {
           known.set(lookup, { value, at, table })
         }
         if (/[\r\n]/.test(key)) problems.push(`${at}: a key holds a line break`)
+        for (const instead of oldSpellings(key)) problems.push(`${at}: "${key}" is in an old spelling: ${instead}`)
         if (PERSIAN.test(value)) problems.push(`${at}: the English text of "${key}" holds Persian letters or digits`)
         if (placeholders(key) !== placeholders(value)) {
           problems.push(`${at}: placeholders differ: key {${placeholders(key)}} vs value {${placeholders(value)}}`)
@@ -138,7 +169,9 @@ export function checkDictionary({ root = process.cwd() } = {}) {
         const text = first ? literalText(first) : null
         if (text !== null && PERSIAN.test(text)) {
           uses += 1
-          if (!known.has(text.replace(JOINERS, ''))) problems.push(`${where(source, first)}: no dictionary entry for "${text}"`)
+          if (!known.has(lookupKey(text))) problems.push(`${where(source, first)}: no dictionary entry for "${text}"`)
+          // The call site's text is what Persian players read, whatever the key says.
+          for (const instead of oldSpellings(text)) problems.push(`${where(source, first)}: "${text}" is in an old spelling: ${instead}`)
         }
       }
       ts.forEachChild(node, visit)

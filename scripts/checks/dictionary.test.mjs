@@ -44,9 +44,54 @@ describe('dictionary check', () => {
     ['a placeholder dropped', { [MAIN]: section({ '{a} و {b}': '{a} and b' }) }, /placeholders differ/],
     ['an unbalanced <b>', { [MAIN]: section({ '<b>طلا</b> بگیر': '<b>Get gold' }) }, /unbalanced/],
     ['a key in both tables', { [MAIN]: section({ 'تومان': 'toman' }), [IRAN]: section({ 'تومان': 'Toman' }) }, /other table/],
+    // Keys the client's lookup cannot tell apart: hamza written precomposed and as a combining mark.
+    ['two keys that fold to one', { [MAIN]: section({ 'مأموریت': 'Quest', 'ما\u0654موریت': 'quest' }) }, /already stands/],
   ])('reports %s', (_name, files, problem) => {
     const { problems } = checkDictionary({ root: project(files) })
     expect(problems).toEqual([expect.stringMatching(problem)])
+  })
+
+  it.each([
+    ['ماموریت جدید', /old spelling: مأموریت/],
+    ['یک سوال', /old spelling: سؤال/],
+    ['تایید و ورود', /old spelling: تأیید/],
+    ['لطفا صبر کنید', /old spelling: لطفاً/],
+    ['بعدا', /old spelling: بعداً/],
+    ['پیش میاد', /old spelling: می‌آد/],
+    ['در حال اتصال...', /old spelling: …/],
+    ['روی "Reload app" بزن', /old spelling: «»/],
+    ['مکزیکو\u200cسیتی', /old spelling: no zero-width non-joiner/],
+  ])('reports the old spelling in the key %j', (key, problem) => {
+    const { problems } = checkDictionary({ root: project({ [MAIN]: section({ [key]: 'text' }) }) })
+    expect(problems).toEqual([expect.stringMatching(problem)])
+  })
+
+  it('passes standard spellings, and English values with their own punctuation', () => {
+    const root = project({
+      [MAIN]: section({
+        'مأموریت‌ها': 'Quests',
+        'لطفاً بعداً': 'Please, later',
+        'بعدازظهر': 'Afternoon',
+        'میادین شهر': 'City squares',
+        'در حال اتصال…': 'Connecting...',
+        'روی «Reload app» بزن': 'Tap "Reload app"',
+        'کتاب‌ها': 'Books',
+        'Lirano "beta"...': 'Lirano "beta"...',
+      }),
+    })
+    expect(checkDictionary({ root }).problems).toEqual([])
+  })
+
+  it('reports a call site in an old spelling even where the folded lookup finds its entry', () => {
+    const root = project({
+      [MAIN]: section({ 'لغو مأموریت': 'Cancel the quest', 'سؤال مأموریت': 'Quest question' }),
+      'src/a.tsx': "translate('لغو ماموریت'); translate('سؤال ما\u0654موریت')",
+    })
+    expect(checkDictionary({ root })).toEqual({
+      problems: [expect.stringMatching(/src\/a\.tsx:1: "لغو ماموریت" is in an old spelling: مأموریت/)],
+      entries: 2,
+      uses: 2,
+    })
   })
 
   it('ignores tests and texts that are not Persian', () => {

@@ -3,7 +3,8 @@
  * (the Iranian build comments the global block out; the global build drops the Iranian
  * block entirely, so its page names no Iranian host), fills in the deployment values,
  * inlines the two boot scripts (they must run without the bundle), and adds prefetch hints
- * for the map screen and the map library.
+ * for the map screen and the map library. The trust seal stays only when both its codes
+ * are set: without them its image would be a request to the seal's host for nothing.
  */
 import fs from 'node:fs'
 import path from 'node:path'
@@ -36,6 +37,7 @@ function inlineScript(file: string, config?: unknown): string {
 
 export function entryPage(settings: Settings): Plugin {
   const isGlobal = settings.editionSetting === 'global'
+  const hasTrustSeal = settings.trustSeal.id !== '' && settings.trustSeal.code !== ''
   const values: Record<string, string> = {
     siteOrigin: settings.siteOrigin,
     siteVerificationGoogle: settings.siteVerification.google,
@@ -55,6 +57,7 @@ export function entryPage(settings: Settings): Plugin {
       order: 'pre',
       handler(html) {
         let page = block(html, 'iran-edition', isGlobal ? 'drop' : 'live')
+        page = block(page, 'trust-seal', hasTrustSeal ? 'live' : 'drop')
         page = block(page, 'global-edition', isGlobal ? 'live' : 'comment')
         page = page.replace(/%lirano:(\w+)%/g, (whole, name: string) =>
           name in values ? escapeHtml(values[name]) : whole,

@@ -5,5 +5,5 @@ import { translate } from '../core/languages'
 
 /** Placeholder until the riddle list is built. */
 export default function QuestsPage(_props: { user: User; userLocation: LocationFix | null }) {
-  return <ScreenPlaceholder title={translate('ماموریت‌ها')} />
+  return <ScreenPlaceholder title={translate('مأموریت‌ها')} />
 }

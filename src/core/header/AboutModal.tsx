@@ -102,7 +102,7 @@ export function AboutModal({ isOpen, onClose }: AboutModalProps) {
           </div>
         )}
         <button type="button" className="about-dialog__check" onClick={checkAgain} disabled={busy}>
-          <span aria-hidden="true">{busy ? '⏳' : '🔄'}</span> {busy ? translate('در حال بررسی...') : translate('بررسی به‌روزرسانی')}
+          <span aria-hidden="true">{busy ? '⏳' : '🔄'}</span> {busy ? translate('در حال بررسی…') : translate('بررسی به‌روزرسانی')}
         </button>
       </div>
       <div className="about-dialog__box">
@@ -118,7 +118,7 @@ export function AboutModal({ isOpen, onClose }: AboutModalProps) {
       </div>
       {messengerLinksAllowed && (
         <div className="about-dialog__box" data-testid="about-support">
-          <p className="about-dialog__support">{translate('برای پشتیبانی و سوالات، می‌توانید با ربات تلگرام ما در ارتباط باشید')}</p>
+          <p className="about-dialog__support">{translate('برای پشتیبانی و سؤالات، می‌توانید با ربات تلگرام ما در ارتباط باشید')}</p>
           <a className="about-dialog__bot" href={`https://t.me/${botUsername}`} target="_blank" rel="noopener noreferrer">
             <span aria-hidden="true">🤖</span> <bdi>@{botUsername}</bdi>
           </a>

@@ -28,7 +28,7 @@ describe('GoldModal', () => {
     )
     open(testUser({ gold: 1250 }))
     expect(screen.getByTestId('gold-balance')).toHaveTextContent('۱٬۲۵۰')
-    expect(screen.getByTestId('gold-history')).toHaveTextContent('در حال بارگذاری...')
+    expect(screen.getByTestId('gold-history')).toHaveTextContent('در حال بارگذاری…')
     act(() => server.release(GOLD))
     const rows = await screen.findAllByTestId('gold-history-row')
     expect(rows.map((row) => row.querySelector('.history-row__amount')?.textContent)).toEqual(['+۴۰', '+۰'])

@@ -62,7 +62,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
       </h3>
       <div className="header-dialog__list" data-testid="gold-history">
         {history.loading ? (
-          <p className="header-dialog__note">{translate('در حال بارگذاری...')}</p>
+          <p className="header-dialog__note">{translate('در حال بارگذاری…')}</p>
         ) : entries.length === 0 ? (
           <p className="header-dialog__note">{translate('هنوز تراکنشی ثبت نشده است.')}</p>
         ) : (

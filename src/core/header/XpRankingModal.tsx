@@ -114,7 +114,7 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
       <h3 className="header-dialog__heading">{translate('تاریخچه فعالیت‌ها')}</h3>
       <div className="header-dialog__list" data-testid="xp-history">
         {loading ? (
-          <p className="header-dialog__note">{translate('در حال دریافت...')}</p>
+          <p className="header-dialog__note">{translate('در حال دریافت…')}</p>
         ) : entries.length === 0 ? (
           <p className="header-dialog__note">{translate('فعالیتی یافت نشد.')}</p>
         ) : (
@@ -153,7 +153,7 @@ function RankingView({ user, board, loading }: { user: User; board: Board; loadi
       <p className="header-dialog__subtitle">{translate('برترین بازیکنان لیرانو')}</p>
       <div className="header-dialog__list" data-testid="ranking-list">
         {loading ? (
-          <p className="header-dialog__note">{translate('در حال دریافت رتبه‌بندی...')}</p>
+          <p className="header-dialog__note">{translate('در حال دریافت رتبه‌بندی…')}</p>
         ) : (
           <>
             {entries.map((entry, index) => (

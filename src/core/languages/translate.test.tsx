@@ -58,6 +58,26 @@ describe('translate', () => {
   )
 })
 
+describe('spelling variants', () => {
+  // Server sentences and older texts write the same words with or without these marks.
+  it.each<[string, string, string]>([
+    ['alef without its hamza', 'لغو ماموریت', 'Cancel quest'],
+    ['alef and a combining hamza', 'لغو ما\u0654موریت', 'Cancel quest'],
+    ['waw without its hamza', 'سوال ماموریت', 'Quest question'],
+    ['waw and a combining hamza', 'سو\u0654ال مأموریت', 'Quest question'],
+    ['alef with hamza in a key written without it', 'تایید و ورود', 'Confirm and log in'],
+    ['no tanwin', 'بعدا', 'Later'],
+    ['the tanwin before the alef', 'لطفًا صبر کنید (GPS روشن باشد)', 'Please wait (keep the GPS on)'],
+    ['a non-joiner the key does not have', 'مکزیکو\u200cسیتی', 'Mexico City'],
+    ['a hamza on another letter', 'لغو مإموریت', 'لغو مإموریت'],
+    ['a trailing space', 'لغو مأموریت ', 'لغو مأموریت '],
+  ])('%s: %j -> %j', (_name, text, expected) => {
+    resetLanguageForTests('en')
+    expect(translate(text)).toBe(expected)
+    expect(translateOr(text, 'fallback')).toBe(expected === text ? 'fallback' : expected)
+  })
+})
+
 describe('translateOr', () => {
   it.each<[Language, string | null | undefined, string]>([
     ['fa', '', 'fallback'],

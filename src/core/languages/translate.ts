@@ -1,17 +1,12 @@
 /**
  * Translation. Texts are written in Persian where they are used; outside Persian they are
- * looked up in the UI dictionary. Lookups ignore zero-width (non-)joiners, so a text finds
- * its entry whether or not it carries them; everything else must match exactly.
+ * looked up in the UI dictionary. Lookups fold the marks Persian is written with or without
+ * (see `lookupKey`), so a text finds its entry in either spelling; everything else must
+ * match exactly.
  */
 import { getLanguage } from './current'
 import { turkishDictionary, uiDictionary } from './dictionary'
-
-const JOINERS = /[\u200c\u200d]/g
-
-/** The lookup form of a Persian text: the same text without zero-width (non-)joiners. */
-export function lookupKey(text: string): string {
-  return text.replace(JOINERS, '')
-}
+import { lookupKey } from './lookupKey'
 
 const table: ReadonlyMap<string, string> = new Map(
   Object.entries(uiDictionary).map(([persian, english]) => [lookupKey(persian), english]),

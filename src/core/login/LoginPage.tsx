@@ -221,7 +221,7 @@ export default function LoginPage({ onLoginSuccess }: LoginPageProps) {
                   onChange={(event) => setIdentifier(event.target.value)}
                 />
                 <button type="submit" className="login-card__submit" disabled={busy || !identifier.trim()}>
-                  {busy ? '...' : translate('دریافت کد')}
+                  {busy ? '…' : translate('دریافت کد')}
                 </button>
               </m.form>
             ) : (
@@ -240,7 +240,7 @@ export default function LoginPage({ onLoginSuccess }: LoginPageProps) {
                   onChange={(event) => setCode(codeFieldValue(event.target.value))}
                 />
                 <button type="submit" className="login-card__submit" disabled={busy || code.length < CODE_LENGTH}>
-                  {busy ? '...' : translate('تایید و ورود')}
+                  {busy ? '…' : translate('تأیید و ورود')}
                 </button>
                 <div className="login-card__links">
                   <button type="button" className="login-card__link" onClick={goBack}>

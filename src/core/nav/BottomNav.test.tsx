@@ -51,7 +51,7 @@ describe('which tab is lit', () => {
 describe('taps', () => {
   it.each([
     [0, 'نقشه', '/'],
-    [1, 'ماموریت‌ها', '/quests'],
+    [1, 'مأموریت‌ها', '/quests'],
     [2, 'روزانه', '/daily'],
     [3, 'فروشگاه', '/shop'],
     [4, 'پروفایل', '/profile'],

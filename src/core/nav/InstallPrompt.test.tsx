@@ -45,7 +45,7 @@ describe('the install card', () => {
   it('"later" hides it without storing anything; the next offer brings it back', async () => {
     render(<InstallPrompt />)
     offerInstall()
-    fireEvent.click(screen.getByRole('button', { name: 'بعدا' }))
+    fireEvent.click(screen.getByRole('button', { name: 'بعداً' }))
     expect(installCard()).toBeNull()
     expect(localStorage.length).toBe(0)
     offerInstall()

@@ -109,7 +109,7 @@ export function InstallPrompt({ iosOnly = false, delayMs = 0 }: InstallPromptPro
         <p className="install-card__text">{translate('برای تجربه بهتر، بازی را روی دستگاه خود نصب کنید.')}</p>
         <div className="install-card__buttons">
           <button type="button" className="install-card__secondary" onClick={() => setShowInstall(false)}>
-            {translate('بعدا')}
+            {translate('بعداً')}
           </button>
           <button type="button" className="install-card__primary" onClick={() => void install()}>
             {translate('نصب')}

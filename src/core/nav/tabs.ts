@@ -10,7 +10,7 @@ export interface NavTab {
 
 export const navTabs: readonly NavTab[] = [
   { path: '/', label: msg('نقشه'), icon: 'map' },
-  { path: '/quests', label: msg('ماموریت‌ها'), icon: 'quests' },
+  { path: '/quests', label: msg('مأموریت‌ها'), icon: 'quests' },
   { path: '/daily', label: msg('روزانه'), icon: 'daily' },
   { path: '/shop', label: msg('فروشگاه'), icon: 'shop' },
   { path: '/profile', label: msg('پروفایل'), icon: 'profile' },

@@ -36,7 +36,7 @@ describe('Onboarding', () => {
   it('walks forward through the four slides and starts the game on the last, with the success sound', async () => {
     const onFinish = vi.fn()
     render(<Onboarding onFinish={onFinish} />)
-    const titles = ['نقشه رو باز کن', 'ماموریت رو انجام بده', 'طلا و XP جمع کن', 'هر روز سر بزن']
+    const titles = ['نقشه رو باز کن', 'مأموریت رو انجام بده', 'طلا و XP جمع کن', 'هر روز سر بزن']
     for (const [index, title] of titles.entries()) {
       await screen.findByRole('heading', { name: title })
       const dots = screen.getByTestId('onboarding').querySelectorAll('.onboarding__dot')

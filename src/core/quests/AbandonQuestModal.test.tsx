@@ -36,7 +36,7 @@ describe('AbandonQuestModal', () => {
   })
 
   it.each([
-    ['without a title', { id: 'q2' }, 'ماموریت ناشناس', []],
+    ['without a title', { id: 'q2' }, 'مأموریت ناشناس', []],
     ['with rarity and type only under meta', { id: 'q3', title: 'x', meta: { rarity: 'rare', type: 'quiz' } }, 'x', ['rare', 'quiz']],
     ['with neither', { id: 'q4', title: 'y' }, 'y', []],
   ])('a riddle %s', (_name, riddle, title, expected) => {
@@ -51,14 +51,14 @@ describe('AbandonQuestModal', () => {
     expect(onClose).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }))
     expect(onClose).toHaveBeenCalledTimes(1)
-    fireEvent.click(screen.getByRole('button', { name: 'لغو ماموریت' }))
+    fireEvent.click(screen.getByRole('button', { name: 'لغو مأموریت' }))
     expect(onConfirm).toHaveBeenCalledTimes(1)
     expect(playTap).toHaveBeenCalledTimes(2)
   })
 
   it('while processing both buttons are disabled and a second confirm does nothing', () => {
     const { onConfirm, onClose } = open({ isProcessing: true })
-    const confirm = screen.getByRole('button', { name: 'در حال لغو...' })
+    const confirm = screen.getByRole('button', { name: 'در حال لغو…' })
     expect(confirm).toBeDisabled()
     expect(screen.getByRole('button', { name: 'انصراف' })).toBeDisabled()
     fireEvent.click(confirm)

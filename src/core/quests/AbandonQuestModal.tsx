@@ -59,7 +59,7 @@ export default function AbandonQuestModal({ quest, isOpen, isProcessing = false,
                 {translate('لغو مأموریت؟')}
               </h2>
               <p className="abandon-modal__title" dir={title ? getContentDir() : undefined}>
-                {title || translate('ماموریت ناشناس')}
+                {title || translate('مأموریت ناشناس')}
               </p>
               <div className="abandon-modal__chips" data-testid="abandon-chips">
                 {chips.map((chip, index) => (
@@ -69,10 +69,10 @@ export default function AbandonQuestModal({ quest, isOpen, isProcessing = false,
                 ))}
               </div>
               <div className="abandon-modal__free">
-                <p className="abandon-modal__free-line">{translate('✓ لغو این ماموریت هیچ هزینه‌ای ندارد')}</p>
+                <p className="abandon-modal__free-line">{translate('✓ لغو این مأموریت هیچ هزینه‌ای ندارد')}</p>
                 <p className="abandon-modal__free-text">
                   {translate(
-                    'طلا و تجربه‌ی شما دست‌نخورده می‌ماند. پس از لغو، این ماموریت فوراً به فهرست در دسترس بازمی‌گردد و می‌توانید هر ماموریت دیگری را بلافاصله شروع کنید.',
+                    'طلا و تجربه‌ی شما دست‌نخورده می‌ماند. پس از لغو، این مأموریت فوراً به فهرست در دسترس بازمی‌گردد و می‌توانید هر مأموریت دیگری را بلافاصله شروع کنید.',
                   )}
                 </p>
               </div>
@@ -81,7 +81,7 @@ export default function AbandonQuestModal({ quest, isOpen, isProcessing = false,
                   {translate('انصراف')}
                 </button>
                 <button type="button" className="abandon-modal__confirm" disabled={isProcessing} onClick={tapThen(onConfirm)}>
-                  {isProcessing ? translate('در حال لغو...') : translate('لغو ماموریت')}
+                  {isProcessing ? translate('در حال لغو…') : translate('لغو مأموریت')}
                 </button>
               </div>
             </m.div>

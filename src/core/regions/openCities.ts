@@ -71,8 +71,8 @@ export const openCities: readonly OpenCity[] = [
   { name: msg('بوداپست'), lat: 47.4979, lng: 19.0402, radiusKm: 30 }, // Budapest
   { name: msg('بانکوک'), lat: 13.7563, lng: 100.5018, radiusKm: 40 }, // Bangkok
   { name: msg('باکو'), lat: 40.4093, lng: 49.8671, radiusKm: 30 }, // Baku
-  { name: msg('مکزیکو‌سیتی'), lat: 19.4326, lng: -99.1332, radiusKm: 40 }, // Mexico City
-  { name: msg('ریو‌دو‌ژانیرو'), lat: -22.9068, lng: -43.1729, radiusKm: 40 }, // Rio de Janeiro
+  { name: msg('مکزیکوسیتی'), lat: 19.4326, lng: -99.1332, radiusKm: 40 }, // Mexico City
+  { name: msg('ریودوژانیرو'), lat: -22.9068, lng: -43.1729, radiusKm: 40 }, // Rio de Janeiro
   { name: msg('قاهره'), lat: 30.0444, lng: 31.2357, radiusKm: 35 }, // Cairo
   { name: msg('کیپ‌تاون'), lat: -33.9249, lng: 18.4241, radiusKm: 35 }, // Cape Town
   { name: msg('اوکلند'), lat: -36.8485, lng: 174.7633, radiusKm: 35 }, // Auckland

@@ -63,7 +63,7 @@ async function openCard(props: Partial<Parameters<typeof ShareCardModal>[0]> = {
   return { ...view, onClose }
 }
 
-const shareButton = () => screen.getByRole('button', { name: /اشتراک‌گذاری|\.\.\./ })
+const shareButton = () => screen.getByRole('button', { name: /اشتراک‌گذاری|…/ })
 const saveButton = () => screen.getByRole('button', { name: '💾 ذخیره' })
 
 describe('ShareCardModal', () => {
@@ -178,7 +178,7 @@ describe('ShareCardModal', () => {
     stubShareSheet({ share: () => new Promise<void>((resolve) => (finish = resolve)) })
     await openCard()
     fireEvent.click(shareButton())
-    expect(shareButton()).toHaveTextContent('...')
+    expect(shareButton()).toHaveTextContent('…')
     expect(shareButton()).toBeDisabled()
     expect(saveButton()).toBeDisabled()
     fireEvent.click(shareButton())

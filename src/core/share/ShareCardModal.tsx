@@ -192,7 +192,7 @@ export default function ShareCardModal({
         </div>
         <div className="share-card__actions">
           <button type="button" className="share-card__share" onClick={shareCard} disabled={busy}>
-            {busy ? '...' : translate('✈️ اشتراک‌گذاری')}
+            {busy ? '…' : translate('✈️ اشتراک‌گذاری')}
           </button>
           <button type="button" className="share-card__save" onClick={saveShareCard} disabled={busy}>
             {translate('💾 ذخیره')}

@@ -13,7 +13,7 @@ afterEach(() => {
 })
 
 it.each([
-  ['fa', ['در حال اتصال...', 'در حال ورود...', 'در حال آماده‌سازی نقشه...']],
+  ['fa', ['در حال اتصال…', 'در حال ورود…', 'در حال آماده‌سازی نقشه…']],
   ['en', ['Connecting...', 'Signing in...', 'Preparing the map...']],
 ] as const)('steps through the loading texts in %s, each for 2200 ms, and stays on the last', async (language, texts) => {
   // The texts are translated when the module loads: load it afresh in the chosen language.

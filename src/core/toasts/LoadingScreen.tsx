@@ -4,9 +4,9 @@ import { msg, translate } from '../languages/translate'
 import { LoadingBackground } from './LoadingBackground'
 
 export const loadingTexts: readonly string[] = [
-  msg('در حال اتصال...'),
-  msg('در حال ورود...'),
-  msg('در حال آماده‌سازی نقشه...'),
+  msg('در حال اتصال…'),
+  msg('در حال ورود…'),
+  msg('در حال آماده‌سازی نقشه…'),
 ].map((text) => translate(text))
 
 /** How long each loading text stays before the next, ms. */

@@ -79,7 +79,7 @@ describe('UpdateOverlay', () => {
     expect(performUpdate).toHaveBeenCalledTimes(1)
     expect(vi.mocked(performUpdate).mock.calls[0][0]).toMatchObject({ onUpdate, apiVersion: 'b'.repeat(40) })
     expect(button).toBeDisabled()
-    expect(button).toHaveTextContent('در حال به‌روزرسانی...')
+    expect(button).toHaveTextContent('در حال به‌روزرسانی…')
   })
 
   it('shows the stall hint 5 s after the stall timer starts, unless it is cancelled', () => {

@@ -92,7 +92,7 @@ export default function UpdateOverlay({ isOpen, versionInfo, onUpdate }: UpdateO
           {updating ? (
             <>
               <span className="update-overlay__spinner" aria-hidden="true" />
-              {translate('در حال به‌روزرسانی...')}
+              {translate('در حال به‌روزرسانی…')}
             </>
           ) : (
             translate('به‌روزرسانی بازی')
@@ -100,7 +100,7 @@ export default function UpdateOverlay({ isOpen, versionInfo, onUpdate }: UpdateO
         </button>
         {updating && stallHint && (
           <p className="update-overlay__stall" role="status">
-            {translate('اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و "Reload app" را انتخاب کنید.')}
+            {translate('اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و «Reload app» را انتخاب کنید.')}
           </p>
         )}
       </div>

@@ -135,7 +135,7 @@ export function QuestRewardModal({
         >
           <img className="quest-reward__mascot" src="/mascot/mascot-celebrate.webp" alt="" width={110} height={110} />
           <h2 id="quest-reward-heading" className="map-dialog__heading">
-            {translate('ماموریت تکمیل شد!')}
+            {translate('مأموریت تکمیل شد!')}
           </h2>
           {title ? (
             <p className="quest-reward__title" dir={getContentDir()}>

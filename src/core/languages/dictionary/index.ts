@@ -7,7 +7,7 @@
  * To add texts: put them in the section of the screen that shows them (or a new section
  * file in one of the two folders). `npm test` checks that every literal passed to
  * `translate` or `msg` has an entry, that values hold no Persian, that placeholders and
- * `<b>` pieces match, and that no key stands twice.
+ * `<b>` pieces match, that no key stands twice, and that keys are in standard Persian spelling.
  */
 import type { DictionarySection } from './types'
 

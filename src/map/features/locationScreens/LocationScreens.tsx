@@ -134,7 +134,7 @@ export function LocationFailedScreen({ denied, error, cities, onPick, onRetry }:
         ) : (
           <p className="location-help location-help--text" ref={(element) => void (help.current = element)}>
             {error ? translate(error) : translate('GPS جواب نداد.')}{' '}
-            {translate('داخل ساختمون یا با GPS خاموش پیش میاد. برو کنار پنجره یا بیرون، GPS رو روشن کن و دوباره امتحان کن.')}
+            {translate('داخل ساختمون یا با GPS خاموش پیش می‌آد. برو کنار پنجره یا بیرون، GPS رو روشن کن و دوباره امتحان کن.')}
           </p>
         )
       ) : null}
@@ -157,8 +157,8 @@ export function LocatingView({ onSkip }: LocatingViewProps) {
         <span className="location-radar__ring" />
         <span className="location-radar__core" />
       </div>
-      <h2 className="location-card__title">{translate('در حال یافتن موقعیت...')}</h2>
-      <p className="location-card__text">{translate('لطفا صبر کنید (GPS روشن باشد)')}</p>
+      <h2 className="location-card__title">{translate('در حال یافتن موقعیت…')}</h2>
+      <p className="location-card__text">{translate('لطفاً صبر کنید (GPS روشن باشد)')}</p>
       {onSkip ? (
         <button type="button" className="location-dev-skip" onClick={onSkip}>
           🔧 Dev: Skip Location

@@ -3,7 +3,7 @@ import { msg } from '../../../core/languages/translate'
 import type { MapState } from '../../screen/state'
 
 export const locationErrorTexts: Readonly<Record<number, string>> = {
-  1: msg('لطفا دسترسی به موقعیت مکانی را فعال کنید.'),
+  1: msg('لطفاً دسترسی به موقعیت مکانی را فعال کنید.'),
   2: msg('سیگنال GPS ضعیف است.'),
   3: msg('زمان درخواست موقعیت پایان یافت.'),
 }

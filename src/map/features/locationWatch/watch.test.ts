@@ -106,7 +106,7 @@ const cases: WatchCase[] = [
     coarse: 1,
     watch: [{ error: 1 }],
     position: null,
-    error: 'لطفا دسترسی به موقعیت مکانی را فعال کنید.',
+    error: 'لطفاً دسترسی به موقعیت مکانی را فعال کنید.',
     denied: true,
     events: [{ outcome: 'denied', code: 1 }],
     fallbackStarted: false,

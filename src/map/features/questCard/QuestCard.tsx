@@ -66,11 +66,11 @@ function ActionArea({ screen, actions }: { screen: MapScreen; actions: CardActio
             }}
             data-testid="quest-answer"
           >
-            {actions.loading ? translate('در حال آوردن سؤال…') : translate('پاسخ به سوال / تکمیل ✅')}
+            {actions.loading ? translate('در حال آوردن سؤال…') : translate('پاسخ به سؤال / تکمیل ✅')}
           </button>
           {actions.cancel && (
             <button type="button" className="quest-card__link quest-card__link--red" onClick={cancel}>
-              {translate('لغو ماموریت')}
+              {translate('لغو مأموریت')}
             </button>
           )}
         </div>
@@ -80,8 +80,8 @@ function ActionArea({ screen, actions }: { screen: MapScreen; actions: CardActio
         <div className="quest-card__column">
           <p className="quest-card__note quest-card__note--blue" data-testid="quest-walk-note">
             {actions.meters === null
-              ? `🧭 ${translate('برس به محل ماموریت — اونجا دکمه‌ی سوال خودش باز می‌شه')}`
-              : faDigits(`🧭 ${translate('تا اینجا {d} مونده — برسی اونجا، دکمه‌ی سوال خودش باز می‌شه', { d: distanceText(actions.meters) })}`)}
+              ? `🧭 ${translate('برس به محل مأموریت — اونجا دکمه‌ی سؤال خودش باز می‌شه')}`
+              : faDigits(`🧭 ${translate('تا اینجا {d} مونده — برسی اونجا، دکمه‌ی سؤال خودش باز می‌شه', { d: distanceText(actions.meters) })}`)}
           </p>
           {actions.secondary && (
             <div className="quest-card__row">
@@ -101,7 +101,7 @@ function ActionArea({ screen, actions }: { screen: MapScreen; actions: CardActio
         </div>
       )
     case 'blocked':
-      return <p className="quest-card__note quest-card__note--red">{translate('شما یک ماموریت فعال دارید. ابتدا آن را لغو کنید تا ماموریت جدیدی بپذیرید.')}</p>
+      return <p className="quest-card__note quest-card__note--red">{translate('شما یک مأموریت فعال دارید. ابتدا آن را لغو کنید تا مأموریت جدیدی بپذیرید.')}</p>
     case 'accept':
       return (
         <div className="quest-card__row">
@@ -118,7 +118,7 @@ function ActionArea({ screen, actions }: { screen: MapScreen; actions: CardActio
             }}
             data-testid="quest-accept"
           >
-            {translate('پذیرش ماموریت')}
+            {translate('پذیرش مأموریت')}
           </button>
         </div>
       )
@@ -151,7 +151,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
   const toggle = tap(() => screen.store.set((state) => ({ cardCollapsed: !state.cardCollapsed })))
   const close = tap(() => screen.actions.clearSelection())
   const title = cardTitle(quest.title)
-  const description = typeof quest.description === 'string' && quest.description.trim() ? quest.description : translate('یک ماموریت مرموز در این مکان منتظر شماست.')
+  const description = typeof quest.description === 'string' && quest.description.trim() ? quest.description : translate('یک مأموریت مرموز در این مکان منتظر شماست.')
 
   return (
     <div

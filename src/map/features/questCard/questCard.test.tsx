@@ -109,7 +109,7 @@ describe('the card on the map', () => {
   it('shows the kind, the title, the description and the default rewards; its buttons reach their actions', () => {
     const { calls } = renderCard(riddle('q-1', { title: '✨ معمای باغ', description: undefined, xp: 0 }))
     expect(view.getByRole('button', { name: 'معمای باغ' })).toHaveTextContent('📍معمای باغ')
-    expect(view.getByText('یک ماموریت مرموز در این مکان منتظر شماست.')).toBeInTheDocument()
+    expect(view.getByText('یک مأموریت مرموز در این مکان منتظر شماست.')).toBeInTheDocument()
     expect(view.getByText('+۱۰۰')).toBeInTheDocument()
     expect(view.getByText('+۵۰')).toBeInTheDocument()
     fireEvent.click(view.getByTestId('quest-accept'))
@@ -124,7 +124,7 @@ describe('the card on the map', () => {
     expect(screen().store.get().cardCollapsed).toBe(true)
     expect(view.queryByText('+۵۰')).toBeNull()
     expect(view.getByTestId('quest-answer')).toBeEnabled()
-    expect(view.queryByRole('button', { name: 'لغو ماموریت' })).toBeNull()
+    expect(view.queryByRole('button', { name: 'لغو مأموریت' })).toBeNull()
     act(() => screen().store.set({ questionLoading: true }))
     expect(view.getByTestId('quest-answer')).toBeDisabled()
     expect(view.getByTestId('quest-answer')).toHaveTextContent('در حال آوردن سؤال…')

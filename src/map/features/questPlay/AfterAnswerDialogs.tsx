@@ -47,7 +47,7 @@ export function WrongAnswerDialog({ screen }: { screen: MapScreen }) {
   return (
     <AnswerNotice id="wrong-answer" emoji="😔" heading={translate('جواب درست نبود')} onClose={close}>
       <p className="play-dialog__text">
-        {translate('این ماموریت ۲۴ ساعت بسته می‌مونه.') +
+        {translate('این مأموریت ۲۴ ساعت بسته می‌مونه.') +
           ' ' +
           translate('ولی اگه همین الان اونجایی و مطمئنی جوابت درست بود، بهمون بگو — سؤال رو خودمون چک می‌کنیم.')}
       </p>

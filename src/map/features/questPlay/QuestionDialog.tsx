@@ -17,7 +17,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
   useMapModal('question', open && quest !== null)
   if (!open || !quest) return null
 
-  const text = questionTextOf(quest) ?? translate('برای دریافت پاداش، این ماموریت را تایید کنید.')
+  const text = questionTextOf(quest) ?? translate('برای دریافت پاداش، این مأموریت را تأیید کنید.')
   const options = singleOptionsOf(quest)
   const close = () => {
     playTap()
@@ -31,7 +31,7 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
           QUEST CHALLENGE
         </p>
         <h2 id="question-heading" className="map-dialog__heading">
-          {translate('سوال ماموریت')}
+          {translate('سؤال مأموریت')}
         </h2>
         <p className="play-dialog__question" dir={getContentDir()} data-testid="question-text">
           {text}
@@ -52,14 +52,14 @@ export function QuestionDialog({ screen }: { screen: MapScreen }) {
             ))
           ) : (
             <button type="button" className="map-dialog__button map-dialog__button--go" disabled={checking} onClick={() => void answerQuestion(screen, 0)}>
-              {translate('تکمیل ماموریت')}
+              {translate('تکمیل مأموریت')}
             </button>
           )}
         </div>
         {checking ? (
           <p className="play-dialog__checking" role="status">
             <span className="play-dialog__spinner" aria-hidden="true" />
-            {translate('در حال بررسی پاسخ...')}
+            {translate('در حال بررسی پاسخ…')}
           </p>
         ) : null}
         <button type="button" className="map-dialog__button map-dialog__button--quiet" onClick={close}>

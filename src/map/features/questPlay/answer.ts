@@ -16,7 +16,7 @@ import { questAmounts, submitQuestCompletion, submitQuestFailure } from './compl
 import { gradeQuiz, gradeSingleAnswer, questionListOf, quizAnswerList } from './grading'
 
 const loadFailedText = () => translate('سؤال لود نشد — اینترنتت رو چک کن و دوباره بزن.')
-const notNearText = () => translate('برای تکمیل ماموریت باید در محل حضور داشته باشید!')
+const notNearText = () => translate('برای تکمیل مأموریت باید در محل حضور داشته باشید!')
 
 /** The selection is a main quest, answered as a quiz. */
 export function isMainQuest(quest: MapQuest | null | undefined): boolean {

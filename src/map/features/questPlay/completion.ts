@@ -232,12 +232,12 @@ export async function submitQuestFailure(screen: MapScreen, answers: Answers, { 
     if (!alreadyRecorded) await questService.completeQuest(key, 'failed', { answers, xp: 0, gold: 0 })
   } catch (error) {
     console.warn('[MAP] Recording a wrong answer failed:', error)
-    screen.toast.showError(translate('خطا در ثبت شکست ماموریت.'))
+    screen.toast.showError(translate('خطا در ثبت شکست مأموریت.'))
     return
   }
   const cooldownUntil = screen.deps.now() + FAILURE_LOCK_MS
   updateQuest(screen, key, (entry) => ({ ...entry, state: 'failed', completed: false, cooldownUntil }))
-  screen.toast.showWarning(translate('پاسخ اشتباه است. ماموریت برای ۲۴ ساعت غیرفعال شد.'))
+  screen.toast.showWarning(translate('پاسخ اشتباه است. مأموریت برای ۲۴ ساعت غیرفعال شد.'))
   const title = questField(quest, 'title')
   screen.store.set({ ...closeQuestion, wrongAnswer: { id: key, title: typeof title === 'string' ? title : '' } })
   screen.notifyStateChange()
@@ -271,8 +271,8 @@ export function shareQuestReward(screen: MapScreen): void {
     screen.store.set({
       shareCard: {
         type: 'quest',
-        context: { emoji: '🎯', big: '+' + toLocalDigits(gold), bigColor: '#ffd700', sub: typeof title === 'string' && title ? title : translate('ماموریت تکمیل شد') },
-        shareText: '🎯 ' + translate('یه ماموریت دیگه تو Lirano تموم کردم! تو هم بیا رقابت کن:'),
+        context: { emoji: '🎯', big: '+' + toLocalDigits(gold), bigColor: '#ffd700', sub: typeof title === 'string' && title ? title : translate('مأموریت تکمیل شد') },
+        shareText: '🎯 ' + translate('یه مأموریت دیگه تو Lirano تموم کردم! تو هم بیا رقابت کن:'),
       },
     })
   }

@@ -181,7 +181,7 @@ describe('answering', () => {
     expect(entry.state).toBe('failed')
     expect(entry.cooldownUntil! - before).toBeGreaterThanOrEqual(86400000)
     expect(entry.cooldownUntil! - before).toBeLessThan(86400000 + 5000)
-    expect(toast.showWarning).toHaveBeenCalledWith('پاسخ اشتباه است. ماموریت برای ۲۴ ساعت غیرفعال شد.')
+    expect(toast.showWarning).toHaveBeenCalledWith('پاسخ اشتباه است. مأموریت برای ۲۴ ساعت غیرفعال شد.')
     expect(state()).toMatchObject({ questionOpen: false, wrongAnswer: { id: 'q-1', title: 'برج میلاد' } })
     expect(view.getByTestId('wrong-answer-dialog')).toBeTruthy()
     expect(props.onStateChange).toHaveBeenCalledTimes(1)
@@ -192,7 +192,7 @@ describe('answering', () => {
     await open()
     await tapOption('۲۰')
     expect(service.completeQuest).not.toHaveBeenCalled()
-    expect(toast.showWarning).toHaveBeenCalledWith('برای تکمیل ماموریت باید در محل حضور داشته باشید!')
+    expect(toast.showWarning).toHaveBeenCalledWith('برای تکمیل مأموریت باید در محل حضور داشته باشید!')
     expect(tracked('answer_blocked_not_near')).toEqual([{ questId: 'q-1' }])
   })
 
@@ -202,7 +202,7 @@ describe('answering', () => {
   ])('a record that brought its own questions: %s, with no wait for a load', async (_case, questions, outcome) => {
     const { open, tapOption, toast } = play(riddle({ questions }))
     await open()
-    await tapOption('تکمیل ماموریت')
+    await tapOption('تکمیل مأموریت')
     expect(service.getQuestContent).not.toHaveBeenCalled()
     expect(toast.showInfo).not.toHaveBeenCalled()
     if (outcome === 'dataError') {
@@ -271,7 +271,7 @@ describe('a refused completion', () => {
       'این یک ساعت خیلی معما حل کردی 🔥 برای جلوگیری از تقلب، تعداد ثبت در هر ساعت سقف داره. چند دقیقه دیگه همین معما رو دوباره ثبت کن.',
       { reason: 'http_429', status: 429 },
     ],
-    ['403 with a message', refusal(403, { error: 'quest_locked', message: 'این ماموریت هنوز قفله.' }), 'این ماموریت هنوز قفله.', { reason: 'http_403', status: 403 }],
+    ['403 with a message', refusal(403, { error: 'quest_locked', message: 'این مأموریت هنوز قفله.' }), 'این مأموریت هنوز قفله.', { reason: 'http_403', status: 403 }],
     ['a time-out', new DOMException('The operation was aborted.', 'AbortError'), 'پاسخ سرور دیر رسید. یک بار دیگه امتحان کن.', { reason: 'timeout', status: null }],
     ['a server error', refusal(502, { error: 'bad_gateway' }), 'مشکل از سمت سروره، نه از تو. چند لحظه بعد دوباره امتحان کن.', { reason: 'server_error', status: 502 }],
     ['an unknown riddle', refusal(404, { error: 'quest_not_found' }), 'خطا در ثبت کوئست.', { reason: 'quest_not_found', status: 404 }],
@@ -320,7 +320,7 @@ describe('a refused completion', () => {
     const { open, tapOption, toast, state } = play()
     await open()
     await tapOption('۳۰')
-    expect(toast.showError).toHaveBeenCalledWith('خطا در ثبت شکست ماموریت.')
+    expect(toast.showError).toHaveBeenCalledWith('خطا در ثبت شکست مأموریت.')
     expect(state().quests[0].state).toBe('active')
     expect(state().wrongAnswer).toBeNull()
   })

@@ -84,16 +84,16 @@ describe('accepting the selected riddle', () => {
     {
       name: 'the server names this very riddle as active',
       replies: [refusal(409, { error: 'already_has_active_quest', activeQuestId: 'a' })],
-      toast: ['showWarning', 'شما در حال حاضر یک ماموریت فعال دارید.'],
+      toast: ['showWarning', 'شما در حال حاضر یک مأموریت فعال دارید.'],
       accepts: 1,
     },
     { name: 'the stage before is not solved', replies: [refusal(403, { error: 'stage_locked', requiredQuestId: 'z' })], toast: ['showWarning', 'ابتدا مرحله‌ی قبلی رو کامل کن.'], accepts: 1 },
-    { name: 'the riddle is locked', replies: [refusal(403, { error: 'quest_locked' })], toast: ['showError', 'خطا در پذیرش ماموریت. لطفاً دوباره تلاش کنید.'], accepts: 1 },
-    { name: 'the network fails', replies: [new TypeError('Failed to fetch')], toast: ['showError', 'خطا در پذیرش ماموریت. لطفاً دوباره تلاش کنید.'], accepts: 1 },
+    { name: 'the riddle is locked', replies: [refusal(403, { error: 'quest_locked' })], toast: ['showError', 'خطا در پذیرش مأموریت. لطفاً دوباره تلاش کنید.'], accepts: 1 },
+    { name: 'the network fails', replies: [new TypeError('Failed to fetch')], toast: ['showError', 'خطا در پذیرش مأموریت. لطفاً دوباره تلاش کنید.'], accepts: 1 },
     {
       name: 'the second try is refused too',
       replies: [refusal(409, { error: 'already_has_active_quest', activeQuestId: 'c' }), refusal(409, { error: 'already_has_active_quest', activeQuestId: 'd' })],
-      toast: ['showWarning', 'شما در حال حاضر یک ماموریت فعال دارید.'],
+      toast: ['showWarning', 'شما در حال حاضر یک مأموریت فعال دارید.'],
       accepts: 2,
     },
   ])('shows the refusal when $name, and changes nothing on the map', async ({ replies, toast: [kind, text], accepts }) => {
@@ -170,7 +170,7 @@ describe('accepting the selected riddle', () => {
   it('ignores a riddle already active, a second tap while one runs, and no selection', async () => {
     const active = acceptScreen([riddle('a', { state: 'active' })])
     await active.accept()
-    expect(active.toast.showWarning).toHaveBeenCalledWith('این ماموریت در حال حاضر فعال است.')
+    expect(active.toast.showWarning).toHaveBeenCalledWith('این مأموریت در حال حاضر فعال است.')
 
     let finish: (value: unknown) => void = () => undefined
     vi.mocked(service.acceptQuest).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))

@@ -32,9 +32,9 @@ function namedActiveQuest(error: unknown, key: string | undefined): string | und
 
 function showAcceptFailure(screen: MapScreen, error: unknown) {
   const code = errorCodeOf(error)
-  if (code === ALREADY_ACTIVE) screen.toast.showWarning(translate('شما در حال حاضر یک ماموریت فعال دارید.'))
+  if (code === ALREADY_ACTIVE) screen.toast.showWarning(translate('شما در حال حاضر یک مأموریت فعال دارید.'))
   else if (code === 'stage_locked') screen.toast.showWarning(translate('ابتدا مرحله‌ی قبلی رو کامل کن.'))
-  else screen.toast.showError(translate('خطا در پذیرش ماموریت. لطفاً دوباره تلاش کنید.'))
+  else screen.toast.showError(translate('خطا در پذیرش مأموریت. لطفاً دوباره تلاش کنید.'))
 }
 
 export async function acceptSelectedQuest(screen: MapScreen): Promise<void> {
@@ -45,7 +45,7 @@ export async function acceptSelectedQuest(screen: MapScreen): Promise<void> {
   if (position?.isFallback) screen.toast.showInfo(translate('قبول شد؛ برای حل کردنش باید مکان روشن باشه و سر جاش وایستی.'))
   const key = questKey(selection)
   if (findByKey(state.quests, key)?.state === 'active') {
-    screen.toast.showWarning(translate('این ماموریت در حال حاضر فعال است.'))
+    screen.toast.showWarning(translate('این مأموریت در حال حاضر فعال است.'))
     return
   }
   let other = findOtherActiveQuest(state.quests, key)

@@ -67,11 +67,11 @@ describe('opening the cancel dialog', () => {
   it('warns and opens nothing while the riddle may not be cancelled, or without a riddle', () => {
     const locked = playScreen([riddle('a', { cooldownUntil: NOW + 90_000 })])
     locked.screen.actions.requestQuestCancel()
-    expect(locked.toast.showWarning).toHaveBeenCalledWith('شما نمی‌توانید این ماموریت را لغو کنید. زمان باقی‌مانده: ۱ دقیقه و ۳۰ ثانیه', 5000)
+    expect(locked.toast.showWarning).toHaveBeenCalledWith('شما نمی‌توانید این مأموریت را لغو کنید. زمان باقی‌مانده: ۱ دقیقه و ۳۰ ثانیه', 5000)
     expect(locked.screen.store.get().cancelOpen).toBe(false)
     const none = playScreen([], null)
     none.screen.actions.requestQuestCancel()
-    expect(none.toast.showError).toHaveBeenCalledWith('خطا: اطلاعات ماموریت یافت نشد.')
+    expect(none.toast.showError).toHaveBeenCalledWith('خطا: اطلاعات مأموریت یافت نشد.')
   })
 })
 
@@ -93,7 +93,7 @@ describe('confirming the cancel', () => {
     expect(screen.store.get()).toMatchObject({ selected: null, cancelOpen: false, cancelTarget: null, cancelInFlight: false })
     expect(screen.store.get().quests[0].state).toBe('available')
     expect(clearRoute).toHaveBeenCalled()
-    expect(toast.showSuccess).toHaveBeenCalledWith('ماموریت با موفقیت لغو شد', 3000)
+    expect(toast.showSuccess).toHaveBeenCalledWith('مأموریت با موفقیت لغو شد', 3000)
     expect(props.onStateChange).toHaveBeenCalledTimes(1)
     expect(loadMapQuests).toHaveBeenCalledTimes(1)
   })
@@ -110,7 +110,7 @@ describe('confirming the cancel', () => {
     await vi.advanceTimersByTimeAsync(600)
     await done
     expect(service.abandonQuest).toHaveBeenCalledTimes(3)
-    expect(made.toast.showError).toHaveBeenCalledWith('خطا در لغو ماموریت. لطفا دوباره تلاش کنید.')
+    expect(made.toast.showError).toHaveBeenCalledWith('خطا در لغو مأموریت. لطفاً دوباره تلاش کنید.')
     expect(made.screen.store.get()).toMatchObject({ cancelOpen: true, cancelInFlight: false })
     expect(made.props.onStateChange).not.toHaveBeenCalled()
   })
@@ -170,17 +170,17 @@ describe('the reset item', () => {
   it('reopens the riddle: says which item was used, deselects and reloads', async () => {
     const { screen, toast, loadMapQuests } = await reset()
     expect(service.resetCooldown).toHaveBeenCalledWith('a')
-    expect(toast.showSuccess).toHaveBeenCalledWith('آیتم «طومار بازگشت» استفاده شد — ماموریت دوباره باز شد!')
+    expect(toast.showSuccess).toHaveBeenCalledWith('آیتم «طومار بازگشت» استفاده شد — مأموریت دوباره باز شد!')
     expect(screen.store.get().selected).toBeNull()
     expect(loadMapQuests).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    { code: 'no_reset_item with the item', error: refusal(403, { error: 'no_reset_item', item: { title: 'طومار', cost: 150 } }), kind: 'showWarning', text: 'برای بازکردن این ماموریت به آیتم «طومار» نیاز داری (۱۵۰ طلا در فروشگاه).', deselects: false },
+    { code: 'no_reset_item with the item', error: refusal(403, { error: 'no_reset_item', item: { title: 'طومار', cost: 150 } }), kind: 'showWarning', text: 'برای بازکردن این مأموریت به آیتم «طومار» نیاز داری (۱۵۰ طلا در فروشگاه).', deselects: false },
     { code: 'no_reset_item', error: refusal(403, { error: 'no_reset_item' }), kind: 'showWarning', text: 'آیتم بازنشانی نداری — از فروشگاه تهیه کن.', deselects: false },
     { code: 'reset_item_unavailable', error: refusal(409, { error: 'reset_item_unavailable' }), kind: 'showWarning', text: 'آیتم بازنشانی هنوز در فروشگاه موجود نیست.', deselects: false },
-    { code: 'quest_not_locked', error: refusal(409, { error: 'quest_not_locked' }), kind: 'showWarning', text: 'این ماموریت قفل نیست — طومار فقط روی ماموریت شکست‌خورده کار می‌کنه.', deselects: true },
-    { code: 'missing_quest_id', error: refusal(400, { error: 'missing_quest_id' }), kind: 'showError', text: 'شناسه‌ی ماموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.', deselects: false },
+    { code: 'quest_not_locked', error: refusal(409, { error: 'quest_not_locked' }), kind: 'showWarning', text: 'این مأموریت قفل نیست — طومار فقط روی مأموریت شکست‌خورده کار می‌کنه.', deselects: true },
+    { code: 'missing_quest_id', error: refusal(400, { error: 'missing_quest_id' }), kind: 'showError', text: 'شناسه‌ی مأموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.', deselects: false },
     { code: 'another code', error: refusal(500, { error: 'boom' }), kind: 'showError', text: 'خطا در استفاده از طومار (boom). دوباره امتحان کن.', deselects: false },
     { code: 'no code, only a status', error: new ApiError(502, 'Bad gateway'), kind: 'showError', text: 'خطا در استفاده از طومار (502). دوباره امتحان کن.', deselects: false },
     { code: 'a network failure', error: new TypeError('Failed to fetch'), kind: 'showError', text: 'خطا در استفاده از طومار (unknown). دوباره امتحان کن.', deselects: false },

@@ -34,7 +34,7 @@ export function cancelCooldownText(quest: MapQuest, now: number): string | null 
 export function checkCancelCooldown(screen: MapScreen, quest: MapQuest): boolean {
   const left = cancelCooldownText(quest, screen.deps.now())
   if (left === null) return false
-  screen.toast.showWarning(translate('شما نمی‌توانید این ماموریت را لغو کنید. زمان باقی‌مانده: {time}', { time: left }), 5000)
+  screen.toast.showWarning(translate('شما نمی‌توانید این مأموریت را لغو کنید. زمان باقی‌مانده: {time}', { time: left }), 5000)
   return true
 }
 
@@ -45,14 +45,14 @@ export function requestQuestCancel(screen: MapScreen, quest?: MapQuest | null): 
     const state = screen.store.get()
     const riddle = quest ? (findByKey(state.quests, questKey(quest)) ?? quest) : state.selected
     if (!riddle) {
-      screen.toast.showError(translate('خطا: اطلاعات ماموریت یافت نشد.'))
+      screen.toast.showError(translate('خطا: اطلاعات مأموریت یافت نشد.'))
       return
     }
     if (checkCancelCooldown(screen, riddle)) return
     screen.store.set({ cancelTarget: riddle, cancelOpen: true })
   } catch (error) {
     console.error('[MAP] Cancel dialog not opened:', error)
-    screen.toast.showError(translate('خطا در لغو ماموریت. لطفا دوباره تلاش کنید.'))
+    screen.toast.showError(translate('خطا در لغو مأموریت. لطفاً دوباره تلاش کنید.'))
   }
 }
 
@@ -97,7 +97,7 @@ export async function confirmQuestCancel(screen: MapScreen): Promise<void> {
     screen.actions.clearSelection()
     if (key) replaceEntry(screen, key, (entry) => ({ ...entry, state: 'available' }))
     closeCancelDialog(screen)
-    screen.toast.showSuccess(translate('ماموریت با موفقیت لغو شد'), 3000)
+    screen.toast.showSuccess(translate('مأموریت با موفقیت لغو شد'), 3000)
     screen.notifyStateChange()
     void screen.actions.loadMapQuests()
   } catch (error) {
@@ -107,7 +107,7 @@ export async function confirmQuestCancel(screen: MapScreen): Promise<void> {
       screen.notifyStateChange()
     } else {
       console.error('[MAP] Quest cancel failed:', error)
-      screen.toast.showError(translate('خطا در لغو ماموریت. لطفا دوباره تلاش کنید.'))
+      screen.toast.showError(translate('خطا در لغو مأموریت. لطفاً دوباره تلاش کنید.'))
     }
   } finally {
     screen.store.set({ cancelInFlight: false })

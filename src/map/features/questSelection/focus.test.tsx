@@ -65,7 +65,7 @@ describe('selecting a riddle', () => {
     const { screen, map, toast } = renderSelection()
     act(() => screen().actions.selectQuest({ id: 'x', loc: [999, 0] }))
     expect(screen().store.get().selected?.id).toBe('x')
-    expect(toast.showError).toHaveBeenCalledWith('این ماموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.')
+    expect(toast.showError).toHaveBeenCalledWith('این مأموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.')
     expect(map.calls.flyTo).toHaveLength(0)
   })
 
@@ -115,7 +115,7 @@ describe('the header’s events', () => {
     const { screen, toast } = renderSelection([riddle('a', { state: 'active' })])
     act(() => screen().actions.selectQuest(riddle('a')))
     act(() => void window.dispatchEvent(new CustomEvent('cancelQuest', { detail: null })))
-    expect(toast.showError).toHaveBeenCalledWith('خطا: اطلاعات ماموریت یافت نشد.')
+    expect(toast.showError).toHaveBeenCalledWith('خطا: اطلاعات مأموریت یافت نشد.')
     expect(screen().store.get().cancelOpen).toBe(false)
   })
 

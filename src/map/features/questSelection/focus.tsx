@@ -33,7 +33,7 @@ export function useFocusEvents(screen: MapScreen): void {
       const detail = detailOf(event)
       // The header names the riddle to give up; without one the selection must not stand in for it.
       if (!detail) {
-        screen.toast.showError(translate('خطا: اطلاعات ماموریت یافت نشد.'))
+        screen.toast.showError(translate('خطا: اطلاعات مأموریت یافت نشد.'))
         return
       }
       console.log('[MAP] Triggering cancel modal for quest:', questKey(detail))

@@ -23,7 +23,7 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
   const key = questKey(screen.store.get().selected) ?? ''
   try {
     const reply = await questService.resetCooldown(key)
-    screen.toast.showSuccess(translate('آیتم «{item}» استفاده شد — ماموریت دوباره باز شد!', { item: String(reply?.itemUsed ?? '') }))
+    screen.toast.showSuccess(translate('آیتم «{item}» استفاده شد — مأموریت دوباره باز شد!', { item: String(reply?.itemUsed ?? '') }))
     screen.actions.clearSelection()
     void screen.actions.loadMapQuests()
   } catch (error) {
@@ -33,7 +33,7 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
         const item = itemOf(error)
         screen.toast.showWarning(
           item
-            ? translate('برای بازکردن این ماموریت به آیتم «{item}» نیاز داری ({cost} طلا در فروشگاه).', { item: String(item.title ?? ''), cost: formatNumber(item.cost) })
+            ? translate('برای بازکردن این مأموریت به آیتم «{item}» نیاز داری ({cost} طلا در فروشگاه).', { item: String(item.title ?? ''), cost: formatNumber(item.cost) })
             : translate('آیتم بازنشانی نداری — از فروشگاه تهیه کن.'),
         )
         return
@@ -42,12 +42,12 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
         screen.toast.showWarning(translate('آیتم بازنشانی هنوز در فروشگاه موجود نیست.'))
         return
       case 'quest_not_locked':
-        screen.toast.showWarning(translate('این ماموریت قفل نیست — طومار فقط روی ماموریت شکست‌خورده کار می‌کنه.'))
+        screen.toast.showWarning(translate('این مأموریت قفل نیست — طومار فقط روی مأموریت شکست‌خورده کار می‌کنه.'))
         screen.actions.clearSelection()
         void screen.actions.loadMapQuests()
         return
       case 'missing_quest_id':
-        screen.toast.showError(translate('شناسه‌ی ماموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.'))
+        screen.toast.showError(translate('شناسه‌ی مأموریت پیدا نشد. صفحه رو ببند و دوباره باز کن.'))
         return
       default:
         screen.toast.showError(

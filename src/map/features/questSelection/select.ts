@@ -52,7 +52,7 @@ export function selectQuest(screen: MapScreen, quest: MapQuest): void {
   trackEvent('quest_viewed', { questId: selection.id, city: selection.city, state: selection.state })
   const loc = normalizeCoordinates(selection.loc)
   if (!loc) {
-    screen.toast.showError(translate('این ماموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.'))
+    screen.toast.showError(translate('این مأموریت دارای مختصات نامعتبر است. لطفاً با پشتیبانی تماس بگیرید.'))
     return
   }
   screen.camera.quietUntil = screen.deps.now() + SELECTION_QUIET_MS

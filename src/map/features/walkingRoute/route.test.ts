@@ -237,7 +237,7 @@ describe('showing the route from the card', () => {
     expect(opened).toHaveBeenCalledWith('https://google.test/maps/dir/?api=1&destination=35.7%2C51.41&travelmode=walking', '_blank', 'noopener,noreferrer')
     screen.store.set({ selected: { id: 'b', loc: undefined } })
     screen.actions.openExternalDirections('neshan')
-    expect(toast.showWarning).toHaveBeenCalledWith('مختصات این ماموریت در دسترس نیست')
+    expect(toast.showWarning).toHaveBeenCalledWith('مختصات این مأموریت در دسترس نیست')
     expect(opened).toHaveBeenCalledTimes(1)
     opened.mockRestore()
   })

@@ -50,7 +50,7 @@ export function directionsOf(screen: MapScreen): WalkingDirections | undefined {
   return controls.get(screen)
 }
 
-export const LOCATION_NEEDED = 'لطفا ابتدا موقعیت مکانی خود را فعال کنید.'
+export const LOCATION_NEEDED = 'لطفاً ابتدا موقعیت مکانی خود را فعال کنید.'
 
 export function showWalkingRoute(screen: MapScreen): void {
   playTap()
@@ -90,7 +90,7 @@ export function openExternalDirections(screen: MapScreen, service: ExternalMapSe
   playTap()
   const link = externalDirectionsUrl(service, screen.store.get().selected?.loc, screen.deps.settings)
   if (!link) {
-    screen.toast.showWarning(translate('مختصات این ماموریت در دسترس نیست'))
+    screen.toast.showWarning(translate('مختصات این مأموریت در دسترس نیست'))
     return
   }
   openOutside(link)

@@ -21,7 +21,7 @@ export default {
   'چطور دسترسی مکان رو روشن کنم؟': 'How do I turn location access on?',
   'چرا پیدا نشد؟': 'Why was it not found?',
   'GPS جواب نداد.': 'The GPS did not answer.',
-  'داخل ساختمون یا با GPS خاموش پیش میاد. برو کنار پنجره یا بیرون، GPS رو روشن کن و دوباره امتحان کن.':
+  'داخل ساختمون یا با GPS خاموش پیش می‌آد. برو کنار پنجره یا بیرون، GPS رو روشن کن و دوباره امتحان کن.':
     'This happens indoors or with the GPS off. Go to a window or outside, turn the GPS on and try again.',
   'تنظیمات گوشی ← برنامه‌ها ← Lirano': 'Phone settings → Apps → Lirano',
   'Permissions ← Location ← Allow': 'Permissions → Location → Allow',
@@ -30,9 +30,9 @@ export default {
   '«While Using the App» رو انتخاب کن': 'Choose “While Using the App”',
   'منوی ⋮ بالای همین صفحه ← Settings ← دسترسی مکان رو روشن کن': 'The ⋮ menu at the top of this page → Settings → turn location access on',
   'اگه اونجا نبود: تنظیمات گوشی ← Telegram ← Permissions ← Location': 'If it is not there: phone settings → Telegram → Permissions → Location',
-  'در حال یافتن موقعیت...': 'Finding your location...',
-  'لطفا صبر کنید (GPS روشن باشد)': 'Please wait (keep the GPS on)',
-  'لطفا دسترسی به موقعیت مکانی را فعال کنید.': 'Please allow access to your location.',
+  'در حال یافتن موقعیت…': 'Finding your location...',
+  'لطفاً صبر کنید (GPS روشن باشد)': 'Please wait (keep the GPS on)',
+  'لطفاً دسترسی به موقعیت مکانی را فعال کنید.': 'Please allow access to your location.',
   'سیگنال GPS ضعیف است.': 'The GPS signal is weak.',
   'زمان درخواست موقعیت پایان یافت.': 'The location request timed out.',
   'موقعیت مکانی یافت نشد.': 'Your location was not found.',

@@ -7,7 +7,7 @@ export default {
   'کدی که برای {id} فرستادیم رو وارد کن': 'Enter the code we sent to {id}',
   'دریافت کد': 'Get code',
   'کد ورود': 'Login code',
-  'تایید و ورود': 'Confirm and log in',
+  'تأیید و ورود': 'Confirm and log in',
   'ارسال دوباره ({n})': 'Resend ({n})',
   'ارسال دوباره‌ی کد': 'Resend the code',
   'ایمیل معتبر نیست': "That email isn't valid",

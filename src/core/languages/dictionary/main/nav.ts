@@ -4,7 +4,7 @@ import type { DictionarySection } from '../types'
 export default {
   'نصب لیرانو': 'Install Lirano',
   'برای تجربه بهتر، بازی را روی دستگاه خود نصب کنید.': 'For a better experience, install the game on your device.',
-  'بعدا': 'Later',
+  'بعداً': 'Later',
   'نصب': 'Install',
   'لیرانو رو بذار رو صفحه‌ی اصلی آیفونت': 'Put Lirano on your iPhone’s home screen',
   'تمام‌صفحه باز می‌شه، مثل یه اپ.': 'It opens full screen, like an app.',

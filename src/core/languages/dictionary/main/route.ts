@@ -5,6 +5,6 @@ export default {
   'نمایش مسیر روی نقشه': 'Show the route on the map',
   '{n} دقیقه پیاده': '{n} min walk',
   'بستن مسیر': 'Close the route',
-  'مختصات این ماموریت در دسترس نیست': 'This quest’s coordinates are not available',
-  'لطفا ابتدا موقعیت مکانی خود را فعال کنید.': 'Please turn on your location first.',
+  'مختصات این مأموریت در دسترس نیست': 'This quest’s coordinates are not available',
+  'لطفاً ابتدا موقعیت مکانی خود را فعال کنید.': 'Please turn on your location first.',
 } satisfies DictionarySection

@@ -36,7 +36,7 @@ export default {
   'به‌روزرسانی مورد نیاز': 'Update required',
   'به‌روزرسانی بازی': 'Update the game',
   'نقشه': 'Map',
-  'ماموریت‌ها': 'Quests',
+  'مأموریت‌ها': 'Quests',
   'روزانه': 'Daily',
   'استریک روز {a}!': 'Day {a} streak!',
   'امروز هم اومدی — عالیه!': 'You showed up today too — great!',

@@ -6,7 +6,7 @@ export default {
   'نسخه جدیدی از بازی در دسترس است. برای استفاده از آخرین ویژگی‌ها بازی را به‌روزرسانی کنید.': 'A new version of the game is out. Update to get the latest features.',
   'نسخه': 'Version',
   'حیاتی': 'Critical',
-  'در حال به‌روزرسانی...': 'Updating...',
-  'اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و "Reload app" را انتخاب کنید.':
+  'در حال به‌روزرسانی…': 'Updating...',
+  'اگر به‌روزرسانی متوقف شد، لطفاً روی سه نقطه (⋯) در بالای صفحه کلیک کنید و «Reload app» را انتخاب کنید.':
     'If the update gets stuck, tap the three dots (⋯) at the top of the screen and choose "Reload app".',
 } satisfies DictionarySection
