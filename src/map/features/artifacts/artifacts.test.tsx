@@ -15,6 +15,7 @@ import { FakeMap, fakeLibrary } from '../../testing/fakeMap'
 import { renderMapScreen, screenDeps } from '../../testing/renderScreen'
 import { hitOn, sceneKit, type TestOverlay } from '../../testing/sceneKit'
 import { addScenePart, scene3d } from '../scene3d'
+import { SCENE_FRAME_MS } from '../scene3d/scene'
 import { testScreen } from '../../testing/testScreen'
 import { announceCatch } from './collect'
 import { artifacts } from '.'
@@ -341,7 +342,9 @@ describe('the scene layer', () => {
     test.map.triggerRepaint.mockClear()
     layer.render({}, {})
     layer.render({}, {})
-    vi.advanceTimersByTime(40)
+    vi.advanceTimersByTime(SCENE_FRAME_MS - 1)
+    expect(test.map.triggerRepaint).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(test.map.triggerRepaint).toHaveBeenCalledTimes(1)
   })
 

@@ -6,7 +6,7 @@
  * A part may set up its objects each time the scene is set up (every style load, and when
  * the overlay and the map are both ready) and may step them each frame. The layer asks the
  * map for another frame only while a part reports that something still moves, and then at
- * most about thirty times a second: a still scene adds no work to an idle map.
+ * most twenty times a second: a still scene adds no work to an idle map.
  */
 import type { CustomLayerInterface } from 'maplibre-gl'
 import { SCENE_LAYER_ID } from '../../engine/createMap'
@@ -14,8 +14,11 @@ import type { LiveMap } from '../../engine/types'
 import type { Kit3D, Overlay3D } from '../../kit3d/types'
 import type { MapScreen } from '../../screen/screen'
 
-/** The time between two frames the scene asks for while something moves (ms). */
-export const SCENE_FRAME_MS = 33
+/**
+ * The time between two frames the scene asks for while something moves (ms): each one
+ * redraws the whole map, and the scene's motions are slow enough to look smooth at 20.
+ */
+export const SCENE_FRAME_MS = 50
 
 export interface SceneContext {
   screen: MapScreen
