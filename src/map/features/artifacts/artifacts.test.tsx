@@ -405,6 +405,19 @@ describe('tapping a creature', () => {
     expect(test.calls('POST /api/artifacts/collect')).toHaveLength(0)
   })
 
+  it('finds a creature a finger’s width beside the tap, but not farther', async () => {
+    const test = await ready({ 'POST /api/artifacts/collect': () => json(200, {}) })
+    test.standAt(north(test.artifact.loc, 10))
+    const overlay = test.overlay()!
+    const tapAt = (x: number) => {
+      overlay.hitsAt = (point) => (point.x === 112 && point.y === 100 ? [hitOn(test.creature.placed)] : [])
+      return test.screen.actions.handleArtifactTap({ point: { x, y: 100 } } as never)
+    }
+    expect(tapAt(99)).toBe(false)
+    expect(tapAt(100)).toBe(true)
+    expect(test.calls('POST /api/artifacts/collect')).toHaveLength(1)
+  })
+
   it('leaves the tap to the riddles without a position, and off the creatures', async () => {
     const test = await ready()
     test.standAt(null)

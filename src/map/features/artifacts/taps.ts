@@ -17,6 +17,18 @@ import { pushArtifactToast } from './toasts'
 
 /** The farthest a creature can be collected from (m). */
 export const ARTIFACT_COLLECT_RANGE_M = 60
+/**
+ * How far beside a creature a tap still finds it (px): a floating picture a few metres
+ * wide is a small, moving target for a finger. Tried only when the tap itself hits none.
+ */
+export const FINGER_PX = 12
+const PROBES: ReadonlyArray<readonly [number, number]> = [
+  [0, 0],
+  [0, -FINGER_PX],
+  [0, FINGER_PX],
+  [-FINGER_PX, 0],
+  [FINGER_PX, 0],
+]
 const MAX_PARENT_STEPS = 50
 const USER_MARKER_ID = 'user-marker'
 
@@ -70,9 +82,12 @@ export function handleArtifactTap(screen: MapScreen, tap: MapTap): boolean {
   const overlay = screen.store.get().overlay
   if (!map || map._artifactCheckingDisabled || !overlay || artifactObjectsOf(screen).length === 0) return false
 
-  let hit: ArtifactHit | null
+  let hit: ArtifactHit | null = null
   try {
-    hit = findArtifactHit(overlay.queryRenderedObjects(tap.point))
+    for (const [dx, dy] of PROBES) {
+      hit = findArtifactHit(overlay.queryRenderedObjects({ x: tap.point.x + dx, y: tap.point.y + dy }))
+      if (hit) break
+    }
   } catch (error) {
     if (isStackExhaustion(error)) {
       console.warn('[ARTIFACT] Hit tests overran the stack; taps go to the riddles from now on.')
