@@ -273,43 +273,54 @@ describe('the creatures in the scene', () => {
     teardown()
   })
 
-  it('moves them only while one is in view, large enough and animations are on; then each frame bobs, breathes and sways', async () => {
+  it('move only while one is in view, large enough and animations are on, and settle 8 s after the player last did something', async () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000)
     server(quiet)
     const test = setup()
     await test.setQuests(riddles)
     await settle()
     const layer = test.map.layerSpecs.get('overlay-scene') as unknown as { render(gl: unknown, args: unknown): void; onRemove(): void }
     const creature = test.creatures()[0]
-    const frame = () => layer.render({}, {})
+    /** Draws a frame at a time; true when the creature moved in it. */
+    const frameAt = (time: number) => {
+      clock.mockReturnValue(time)
+      const before = creature.sprite.position.z
+      layer.render({}, {})
+      return creature.sprite.position.z !== before
+    }
 
-    vi.spyOn(performance, 'now').mockReturnValue(1000)
-    frame()
+    expect(frameAt(1500)).toBe(true)
     const { phase } = creature.sprite.userData as { phase: number }
-    const t = 1000 * 0.002
+    const t = 1500 * 0.002
     expect(creature.sprite.position.z).toBeCloseTo(10 + 3 * Math.sin(t + phase), 10)
     expect(creature.sprite.scale.x).toBeCloseTo(8 * (1 + 0.08 * Math.sin(1.5 * t + phase)), 10)
     expect((creature.sprite.material as SpriteMaterial).rotation).toBeCloseTo(0.15 * Math.sin(0.6 * t + phase), 10)
+    // Left alone, they settle 8 s after they were woken; the player moving wakes them again.
+    expect(frameAt(9000)).toBe(true)
+    expect(frameAt(9001)).toBe(false)
+    clock.mockReturnValue(20000)
+    test.standAt(north(test.held()[0].loc, 30))
+    expect(frameAt(20100)).toBe(true)
 
-    const still = (change: () => void) => {
+    let time = 30000
+    const stillAfter = (change: () => void) => {
       change()
-      test.map.fire('moveend')
+      time += 1000
+      clock.mockReturnValue(time)
       act(() => test.screen.store.set({ artifacts: [...test.screen.store.get().artifacts] }))
-      const before = creature.sprite.position.z
-      vi.mocked(performance.now).mockReturnValue(5000)
-      frame()
-      return creature.sprite.position.z === before
+      return !frameAt(time + 100)
     }
     // Zoomed out to where 8 m are a few pixels.
-    expect(still(() => (test.map.zoom = 14))).toBe(true)
+    expect(stillAfter(() => (test.map.zoom = 14))).toBe(true)
     test.map.zoom = 17
     // Every creature out of the view.
-    expect(still(() => (test.map.viewBounds = [0, 0, 1, 1]))).toBe(true)
+    expect(stillAfter(() => (test.map.viewBounds = [0, 0, 1, 1]))).toBe(true)
     test.map.viewBounds = [-180, -90, 180, 90]
     // The map hidden behind another screen.
-    expect(still(() => test.rerenderWith({ isVisible: false }))).toBe(true)
+    expect(stillAfter(() => test.rerenderWith({ isVisible: false }))).toBe(true)
     test.rerenderWith({ isVisible: true })
-    expect(still(() => setAnimationsDisabled(true))).toBe(true)
-    expect(still(() => setAnimationsDisabled(false))).toBe(false)
+    expect(stillAfter(() => setAnimationsDisabled(true))).toBe(true)
+    expect(stillAfter(() => setAnimationsDisabled(false))).toBe(false)
     layer.onRemove()
   })
 })

@@ -2,8 +2,9 @@
  * The creatures in the 3D overlay: one camera-facing picture per held artifact, 8 m square,
  * floating 10 m above its place, bobbing, breathing and swaying on its own phase. A texture
  * is loaded once per species and shared. The bobbing runs only while it can be seen (the
- * map shown, a creature in view and large enough to tell, animations on); otherwise the
- * pictures stand still and the scene asks the map for no frames.
+ * map shown, a creature in view and large enough to tell, animations on) and for a few
+ * seconds after the player last did something; otherwise the pictures stand still and
+ * the scene asks the map for no frames.
  */
 import type { Sprite, SpriteMaterial, Texture } from 'three'
 import { areAnimationsDisabled } from '../../../core/feedback/motion'
@@ -20,6 +21,8 @@ const BREATH = 0.08
 const SWAY_RAD = 0.15
 /** Below this size on screen (px) the motion is not worth a frame. */
 export const MIN_ANIMATED_PX = 10
+/** How long the creatures keep moving after the player last did something on the map (ms). */
+export const CREATURE_MOTION_MS = 8000
 
 /** What the tap handler reads from a creature picture. */
 export interface ArtifactSpriteData {
@@ -49,8 +52,8 @@ export interface ArtifactObject {
 interface ArtifactRuntime {
   objects: ArtifactObject[]
   textures: Map<string, Texture>
-  /** The creatures move this frame (see `refreshArtifactMotion`). */
-  animating: boolean
+  /** Until when (the page's clock, ms) the creatures move (see `refreshArtifactMotion`). */
+  motionUntil: number
 }
 
 const runtimes = new WeakMap<MapScreen, ArtifactRuntime>()
@@ -59,7 +62,7 @@ const runtimes = new WeakMap<MapScreen, ArtifactRuntime>()
 export function artifactRuntime(screen: MapScreen): ArtifactRuntime {
   let runtime = runtimes.get(screen)
   if (!runtime) {
-    runtime = { objects: [], textures: new Map(), animating: false }
+    runtime = { objects: [], textures: new Map(), motionUntil: 0 }
     runtimes.set(screen, runtime)
   }
   return runtime
@@ -135,19 +138,20 @@ export function syncArtifactSprites(screen: MapScreen): void {
 const metresPerPixel = (lat: number, zoom: number) => (40075016.686 * Math.cos((lat * Math.PI) / 180)) / (512 * 2 ** zoom)
 
 /**
- * Decides whether the creatures move: the map shown, animations on, and at least one of
- * them in the view and at least `MIN_ANIMATED_PX` across. Run when the camera stops, when
- * the creatures, the map's showing or the animation setting change, so the frame step
- * itself only reads a flag.
+ * Wakes the creatures for a while, or stills them: they move while the map is shown,
+ * animations are on and at least one of them is in the view and `MIN_ANIMATED_PX` across,
+ * for `CREATURE_MOTION_MS` after the last thing the player did (the camera stopped, the
+ * player moved or tapped, the creatures or the map's showing changed). Each moving frame
+ * redraws the whole map, so a map left alone settles and costs nothing.
  */
-export function refreshArtifactMotion(screen: MapScreen): void {
+export function refreshArtifactMotion(screen: MapScreen, now: number = performance.now()): void {
   const runtime = artifactRuntime(screen)
   const map = screen.map()
-  const was = runtime.animating
   const { isVisible, pageVisible } = screen.store.get()
-  runtime.animating =
-    !!map && isVisible && pageVisible && runtime.objects.length > 0 && !areAnimationsDisabled() && someCreatureInSight(map, runtime.objects)
-  if (runtime.animating && !was) map?.triggerRepaint()
+  const moving = !!map && isVisible && pageVisible && runtime.objects.length > 0 && !areAnimationsDisabled() && someCreatureInSight(map, runtime.objects)
+  const wasStill = now > runtime.motionUntil
+  runtime.motionUntil = moving ? now + CREATURE_MOTION_MS : 0
+  if (moving && wasStill) map?.triggerRepaint()
 }
 
 function someCreatureInSight(map: LiveMap, objects: readonly ArtifactObject[]): boolean {
@@ -167,7 +171,7 @@ function someCreatureInSight(map: LiveMap, objects: readonly ArtifactObject[]): 
  */
 export function animateArtifactSprites(screen: MapScreen, time: number): boolean {
   const runtime = artifactRuntime(screen)
-  if (!runtime.animating) return false
+  if (time > runtime.motionUntil) return false
   const t = time * 0.002
   const objects = runtime.objects
   for (let i = 0; i < objects.length; i++) {
@@ -186,5 +190,5 @@ export function releaseArtifactSprites(screen: MapScreen): void {
   for (const texture of runtime.textures.values()) texture.dispose()
   runtime.textures.clear()
   runtime.objects.length = 0
-  runtime.animating = false
+  runtime.motionUntil = 0
 }

@@ -12,7 +12,7 @@ import type { MapTap } from '../../engine/types'
 import type { OverlayHit, PlacedObject } from '../../kit3d/types'
 import type { MapScreen } from '../../screen/screen'
 import { collectArtifact } from './collect'
-import { artifactObjectsOf, type ArtifactObjectData, type ArtifactSpriteData } from './sprites'
+import { artifactObjectsOf, refreshArtifactMotion, type ArtifactObjectData, type ArtifactSpriteData } from './sprites'
 import { pushArtifactToast } from './toasts'
 
 /** The farthest a creature can be collected from (m). */
@@ -78,6 +78,8 @@ const isLngLat = (value: unknown): value is [number, number] =>
 
 /** The map tap for the artifacts; true when it was theirs (collected, or too far). */
 export function handleArtifactTap(screen: MapScreen, tap: MapTap): boolean {
+  // A tap is the player at the map: the creatures wake up.
+  refreshArtifactMotion(screen)
   const map = screen.map()
   const overlay = screen.store.get().overlay
   if (!map || map._artifactCheckingDisabled || !overlay || artifactObjectsOf(screen).length === 0) return false
