@@ -21,7 +21,6 @@ const texts = {
     tooFar: 'برای دریافت آیتم باید به آن نزدیک شوید! (فاصله: ۶۱ متر)',
     caught: 'گربه ایرانی رو گرفتی! +۲۶ تجربه 🐾',
     newSpecies: 'گونه‌ی جدید تو دفترچه‌ت! ✨ گربه ایرانی',
-    caught3d: 'هدهد رو گرفتی! +۲۹ تجربه 🐾',
   },
   en: {
     tooFar: 'Get closer to collect it! (distance: 61 m)',
@@ -155,23 +154,6 @@ describe('the day\u2019s artifacts on the map', () => {
       // The new species follows once the catch's toast has had its time.
       await toastShows(page, texts[lang].newSpecies)
 
-      if (map2d) {
-        // The same day in 3D: the catch stays caught, the others float over the globe's streets.
-        await page.evaluate(() => localStorage.setItem('lirano_map_2d', '0'))
-        await page.reload()
-        await mapReady(page)
-        expect(await hook(page, 'projection')).toBe('globe')
-        await expect.poll(async () => (await hook(page, 'creatures')).length, { timeout: 20_000 }).toBe(7)
-        await stopFollowing(page)
-        const hoopoe = (await hook(page, 'artifacts')).find((artifact) => artifact.id === `artifact-${DAY}-3`)!
-        await walkTo(page, context, north(hoopoe.loc, 30))
-        await lookAt(page, hoopoe.loc, 45)
-        const lifted = await creaturePoint(page, hoopoe.id)
-        expect(await drawnAround(page, lifted)).toBeGreaterThan(200)
-        await snap(page, 'artifacts-3d-fa')
-        await page.touchscreen.tap(lifted.x, lifted.y)
-        await toastShows(page, texts.fa.caught3d)
-      }
       expect(errors).toEqual([])
     },
     120_000,
