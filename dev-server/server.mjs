@@ -7,6 +7,7 @@ import { RequestLog } from './lib/requestLog.mjs'
 import { controlRouter } from './lib/control.mjs'
 import { staticSite } from './lib/static.mjs'
 import { apiCors } from './lib/cors.mjs'
+import { idempotentWrites } from './lib/idempotency.mjs'
 import { createWorld } from './state/world.mjs'
 import { routeGroups } from './routes/index.mjs'
 
@@ -88,6 +89,7 @@ export function createStandIn(options) {
   })
   app.use(faults.middleware(hostOf))
   app.use('/api', apiCors())
+  app.use('/api', idempotentWrites({ world }))
 
   const router = express.Router()
   for (const group of routeGroups) group.register({ router, world, log })

@@ -10,10 +10,15 @@ import { installNetworkLayer } from './core/network'
 import { installChunkRecovery } from './core/boot/chunkRecovery'
 import { startErrorReporting } from './core/boot/errorReporting'
 import { ErrorBoundary } from './core/boot/ErrorBoundary'
+import { takeSafeStart } from './core/boot/safeStart'
 import { tabStorage } from './core/storage/storage'
 import { StorageKeys } from './core/storage/keys'
 import { App } from './App'
+import './core/kit/tokens.css'
 import './styles/global.css'
+
+// Before the router reads the address: a way back from the error screen marks it.
+takeSafeStart()
 
 // The language was settled when the language module initialised; the document follows it
 // before anything renders.

@@ -4,6 +4,10 @@
 
 const ALLOWED = [/^capacitor:\/\/localhost$/, /^https?:\/\/localhost(:\d+)?$/, /^http:\/\/127\.0\.0\.1(:\d+)?$/]
 
+// The request headers the client sends: the player's identity, JSON bodies, and the key
+// every write carries so that a repeated write is answered without acting twice.
+export const ALLOWED_HEADERS = 'Authorization, Content-Type, Idempotency-Key'
+
 /** @returns {import('express').RequestHandler} */
 export function apiCors() {
   return (req, res, next) => {
@@ -14,7 +18,7 @@ export function apiCors() {
       res.set('Vary', 'Origin')
       if (req.method === 'OPTIONS') {
         res.set('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, PATCH, DELETE')
-        res.set('Access-Control-Allow-Headers', req.get('access-control-request-headers') ?? 'Authorization, Content-Type')
+        res.set('Access-Control-Allow-Headers', ALLOWED_HEADERS)
         res.set('Access-Control-Max-Age', '600')
         return res.status(204).end()
       }

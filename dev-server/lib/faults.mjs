@@ -1,7 +1,8 @@
 import { pathPattern } from './pattern.mjs'
 
 // Fault injection: tests make any route (API or static file) answer with a chosen status,
-// body or content type, wait, hang, drop the connection, or fail only the next N requests.
+// body or content type, wait, hang, drop the connection (before the route acts, or after
+// it acted, in place of its reply), or fail only the next N requests.
 
 /**
  * @typedef {object} FaultSpec
@@ -14,6 +15,7 @@ import { pathPattern } from './pattern.mjs'
  * @property {number} [delayMs] wait this long first (then answer, or pass on when no status is set)
  * @property {boolean} [hang] never answer
  * @property {boolean} [reset] drop the connection without an answer
+ * @property {boolean} [resetAfter] let the route act, then drop the connection in place of its reply
  * @property {number} [times] apply to the next N matching requests only
  */
 
@@ -80,6 +82,18 @@ export class FaultBook {
         if (fault.reset) {
           req.socket.destroy()
           return
+        }
+        if (fault.resetAfter) {
+          // The route reads the request and acts; whatever it answers is lost with the connection.
+          res.write = /** @type {any} */ (() => {
+            req.socket.destroy()
+            return false
+          })
+          res.end = /** @type {any} */ (() => {
+            req.socket.destroy()
+            return res
+          })
+          return next()
         }
         if (fault.hang) {
           this.#hanging.add(res)

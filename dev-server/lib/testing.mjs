@@ -33,16 +33,16 @@ export function useStandIn(options = {}) {
   /**
    * A JSON request; `auth` is the bearer token (the first player's by default, null for none).
    * @param {string} method @param {string} path @param {unknown} [body]
-   * @param {{auth?: string | null}} [options]
+   * @param {{auth?: string | null, headers?: Record<string, string>}} [options]
    * @returns {Promise<ApiReply>}
    */
-  async function api(method, path, body, { auth = token } = {}) {
+  async function api(method, path, body, { auth = token, headers: extra = {} } = {}) {
     /** @type {Record<string, string>} */
-    const headers = { 'Content-Type': 'application/json' }
+    const headers = { 'Content-Type': 'application/json', ...extra }
     if (auth) headers.Authorization = `Bearer ${auth}`
     const reply = await fetch(url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
     return { status: reply.status, body: await reply.json() }
   }
 
-  return { standIn: () => standIn, api }
+  return { standIn: () => standIn, api, url: () => url, token: () => token }
 }

@@ -64,21 +64,39 @@ export function getTile(z, x, y) {
   const key = `${z}/${x}/${y}`
   const cached = set.cache.get(key)
   if (cached) return cached.length ? cached : null
-  /** @type {Record<string, any>} */
+  /** @type {Record<string, {features: any[]}>} */
+  const layers = {}
+  for (const [layer, features] of Object.entries(getTileFeatures(z, x, y))) layers[layer] = { features }
+  const encoded = Object.keys(layers).length ? Buffer.from(fromGeojsonVt(layers, { version: 2, extent: EXTENT })) : Buffer.alloc(0)
+  set.cache.set(key, encoded)
+  return encoded.length ? encoded : null
+}
+
+/**
+ * The features of one tile per layer, in tile coordinates of 0 to 4096 (the geometry as
+ * geojson-vt gives it), for the stand-in's other renderings of the city (satellite tiles).
+ * @param {number} z
+ * @param {number} x
+ * @param {number} y
+ * @returns {Record<string, Array<{type: number, geometry: any, tags: Record<string, any>}>>}
+ */
+export function getTileFeatures(z, x, y) {
+  const set = ensureTileSet()
+  /** @type {Record<string, any[]>} */
   const layers = {}
   for (const [name, index] of Object.entries(set.indexes)) {
     const [minZoom, maxZoom] = LAYER_ZOOMS[name]
     if (z < minZoom || z > maxZoom) continue
     const tile = index.getTile(z, x, y)
     if (!tile || !tile.features.length) continue
-    // Internal splits ("road:minor") join their layer in the tile.
     const layer = name.split(':')[0]
-    layers[layer] = layers[layer] ? { features: [...layers[layer].features, ...tile.features] } : tile
+    layers[layer] = [...(layers[layer] ?? []), ...tile.features]
   }
-  const encoded = Object.keys(layers).length ? Buffer.from(fromGeojsonVt(layers, { version: 2, extent: EXTENT })) : Buffer.alloc(0)
-  set.cache.set(key, encoded)
-  return encoded.length ? encoded : null
+  return layers
 }
+
+/** The extent of tile coordinates in `getTileFeatures`. */
+export const TILE_EXTENT = EXTENT
 
 /** How long building the city and its tile index took (ms), for the stand-in's log. */
 export function tileSetBuildMs() {

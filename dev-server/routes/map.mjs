@@ -1,9 +1,12 @@
 // The map provider's services, as the stand-in offers them: the standard and dark styles
-// under /map-styles/ and the city's vector tiles under /map-tiles/. Like the provider, it
+// under /map-styles/, the city's vector tiles under /map-tiles/lirano/ and its satellite
+// pictures under /map-tiles/satellite/ (double-resolution JPEG tiles, named as the
+// provider names them). Like the provider, it
 // asks for an access token on every request (any non-empty one will do here).
 import { sendError } from '../lib/http.mjs'
 import { buildStyle } from '../map/styles.mjs'
 import { getTile, TILE_MAX_ZOOM } from '../map/tiles.mjs'
+import { getSatelliteTile, SATELLITE_MAX_ZOOM } from '../map/satellite.mjs'
 
 const TILES = '/map-tiles/lirano/{z}/{x}/{y}.pbf'
 const STYLES = { lirano: 'light', 'lirano-dark': 'dark' }
@@ -36,5 +39,16 @@ export function register({ router }) {
     res.set('Cache-Control', 'public, max-age=86400')
     if (!tile) return res.status(204).end()
     res.type('application/x-protobuf').send(tile)
+  })
+
+  router.get('/map-tiles/satellite/:z/:x/:file', (req, res) => {
+    const z = Number(req.params.z)
+    const x = Number(req.params.x)
+    const match = /^(\d+)@2x\.jpg90$/.exec(req.params.file)
+    const y = match ? Number(match[1]) : Number.NaN
+    const valid = [z, x, y].every(Number.isInteger) && z >= 0 && z <= SATELLITE_MAX_ZOOM && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z
+    if (!valid) return sendError(res, 404, 'not_found', 'این کاشی نقشه وجود ندارد.')
+    if (!hasToken(req)) return sendError(res, 401, 'unauthorized', 'توکن نقشه لازم است.')
+    res.set('Cache-Control', 'public, max-age=86400').type('image/jpeg').send(getSatelliteTile(z, x, y))
   })
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec'
 import { createStandIn } from '../server.mjs'
 import { buildCity } from '../map/city.mjs'
+import jpeg from 'jpeg-js'
 
 /** @type {ReturnType<typeof createStandIn>} */
 let standIn
@@ -41,11 +42,45 @@ describe('the map provider of the stand-in', () => {
     [`/map-styles/other.json?${TOKEN}`, 404],
     [`/map-tiles/lirano/16/1/1.pbf?${TOKEN}`, 404],
     [`/map-tiles/lirano/3/9/1.pbf?${TOKEN}`, 404],
+    ['/map-tiles/satellite/14/10530/6450@2x.jpg90', 401],
+    [`/map-tiles/satellite/14/10530/6450.png?${TOKEN}`, 404],
+    [`/map-tiles/satellite/3/8/1@2x.jpg90?${TOKEN}`, 404],
+    [`/map-tiles/satellite/20/1/1@2x.jpg90?${TOKEN}`, 404],
   ])('refuses %s with %s', async (path, status) => {
     const reply = await fetch(url + path)
     expect(reply.status).toBe(status)
     expect(await reply.json()).toHaveProperty('error')
   })
+
+  it('paints satellite tiles of the city: roofs and asphalt in the middle, tree canopy in its parks, bare land far away', async () => {
+    /** The decoded picture of a satellite tile and the share of its pixels of each kind. */
+    const picture = async (/** @type {number} */ z, /** @type {number[]} */ [x, y]) => {
+      const reply = await fetch(`${url}/map-tiles/satellite/${z}/${x}/${y}@2x.jpg90?${TOKEN}`)
+      expect(reply.status).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('image/jpeg')
+      const { width, height, data } = jpeg.decode(Buffer.from(await reply.arrayBuffer()))
+      let green = 0
+      let grey = 0
+      const shades = new Set()
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i], data[i + 1], data[i + 2]]
+        if (g > r + 12 && g > b + 12) green += 1
+        if (Math.abs(r - g) < 8 && Math.abs(g - b) < 8 && r < 125) grey += 1
+        shades.add(((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4))
+      }
+      const pixels = width * height
+      return { width, height, green: green / pixels, asphalt: grey / pixels, shades: shades.size }
+    }
+    const [x, y] = tileOf(51.389, 35.6892, 16)
+    const centre = await picture(16, [x, y])
+    expect(centre).toMatchObject({ width: 256, height: 256 })
+    expect(centre.asphalt).toBeGreaterThan(0.05)
+    expect(centre.shades).toBeGreaterThan(20)
+    // Across the middle of the city its parks show as canopy.
+    expect((await picture(13, tileOf(51.389, 35.6892, 13))).green).toBeGreaterThan(0.01)
+    const far = await picture(16, tileOf(-70, -30, 16))
+    expect({ green: far.green, asphalt: far.asphalt }).toEqual({ green: 0, asphalt: 0 })
+  }, 30_000)
 
   it('cuts street tiles of the city with its buildings and Persian street names, and nothing far away', async () => {
     const [x, y] = tileOf(51.389, 35.6892, 15)

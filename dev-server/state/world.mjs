@@ -9,6 +9,7 @@ import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { seedArtifactPins } from './artifacts.mjs'
+import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
  * @typedef {object} WorldOptions
@@ -73,6 +74,8 @@ export function createWorld(options) {
     /** @type {Map<string, Map<string, number>>} player id -> creature species id -> how many were caught (the creature book) */
     creatureCatches: new Map(),
     now: () => baseNow() + clockOffset,
+    /** The first reply to each player's idempotency keys, kept a day (`lib/idempotency.mjs`). */
+    idempotency: createReplyBook(() => world.now()),
     /** @param {number} ms moves the stand-in's clock forward (or back) */
     advanceClock(ms) {
       clockOffset += ms

@@ -9,6 +9,8 @@ export interface ShellState {
   onboardingDue: boolean
   update: null | { apiVersion?: string | null; isCritical?: boolean }
   dailyReward: null | { reward: { gold: number; xp: number }; streak: number; dayIndex: number }
+  /** The connection screen of a signed-in player whose profile did not load. */
+  connection: null | 'failed' | 'retrying'
 }
 
 /** The shell's state once its start-up run has ended. */
@@ -35,6 +37,17 @@ export interface PlayerVisit {
 /** Marks today's check-in as claimed for a player, so the daily reward stays away. */
 export function markCheckedIn(stack: Stack, playerId: string) {
   stack.standIn.world.checkins.set(playerId, { lastDay: dayKey(stack.standIn.world.now()) })
+}
+
+/** The stand-in's first seeded player accepts a riddle, so the profile (and the top bar's banner) carries it. */
+export async function acceptRiddle(stack: Stack, questId = 'q-001'): Promise<void> {
+  const token = stack.standIn.world.issueToken(stack.standIn.world.defaultPlayerId)
+  const reply = await fetch(`${stack.baseUrl}/api/quests/accept`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ quest: { id: questId } }),
+  })
+  if (reply.status !== 200) throw new Error(`the stand-in refused the accept: ${reply.status}`)
 }
 
 /** Opens the client as a website player with a stored login token. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PHONE, useStack, type Stack } from '../support/stack'
 import { snap } from '../support/screenshots'
-import { markCheckedIn, openAsPlayer, type PlayerVisit } from '../support/shell'
+import { acceptRiddle, markCheckedIn, openAsPlayer, type PlayerVisit } from '../support/shell'
 
 const PERSIAN_DIGIT = /[۰-۹]/
 const PERSIAN_LETTER = /[\u0600-\u06ff]/
@@ -44,17 +44,6 @@ async function expectLaidOut(page: Page, selector: string) {
 
 /** Lets the dialogs' opening animation end before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(600)
-
-/** The player accepts the first riddle at the stand-in, so the profile carries it. */
-async function acceptRiddle(stack: Stack) {
-  const token = stack.standIn.world.issueToken(stack.standIn.world.defaultPlayerId)
-  const reply = await fetch(`${stack.baseUrl}/api/quests/accept`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ quest: { id: 'q-001' } }),
-  })
-  expect(reply.status).toBe(200)
-}
 
 async function openBars(stack: Stack, visit: PlayerVisit = {}) {
   const opened = await openAsPlayer(stack, visit)

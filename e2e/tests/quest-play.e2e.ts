@@ -6,6 +6,13 @@ import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { mapHook as hook, mapReady, metresEast as east } from '../support/map'
 
+/** The distance the route card reads, in metres (Persian or Western digits). */
+async function cardMetres(page: Page): Promise<number> {
+  const text = await page.getByTestId('route-card').locator('b').innerText()
+  const digits = text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit))).replace(/[^\d.]/g, '')
+  return Number(digits) * (/km|کیلومتر/.test(text) ? 1000 : 1)
+}
+
 describe('playing a riddle on the map', () => {
   const stack = useStack()
 
@@ -44,6 +51,9 @@ describe('playing a riddle on the map', () => {
 
       // The accept folded the card; opened again, it offers the route.
       await card.getByRole('button', { name: lang === 'fa' ? 'باز کردن کارت' : 'Expand the card' }).click()
+      // This page's route requests (the pages of earlier tests still run).
+      const asked: number[] = []
+      page.on('request', (request) => void (new URL(request.url()).pathname.startsWith('/directions/') && asked.push(Date.now())))
       await page.getByTestId('show-route').click()
       await expect.poll(() => hook(page, 'selection'), { timeout: 10_000 }).toMatchObject({ routeDrawn: true, route: { distance: expect.any(Number) } })
       const { route } = (await hook(page, 'selection'))!
@@ -53,15 +63,36 @@ describe('playing a riddle on the map', () => {
       await page.waitForTimeout(600)
       await snap(page, `quest-route-${lang}`)
 
-      // Walking up to the riddle: its range opens the answer button.
+      // Walking 340 m towards the riddle: the route follows the player and the card's distance goes down.
       expect(await page.getByTestId('quest-answer').count()).toBe(0)
+      const shown = [await cardMetres(page)]
+      for (let walked = 20; walked <= 340; walked += 20) {
+        const here = east(riddle, walked - 400)
+        await context.setGeolocation({ ...here, accuracy: 8 })
+        await expect.poll(() => hook(page, 'playerMarker'), { timeout: 10_000 }).toMatchObject({ lng: expect.closeTo(here.longitude, 6) })
+        shown.push(await cardMetres(page))
+      }
+      await expect.poll(() => cardMetres(page), { timeout: 20_000 }).toBeLessThan(shown[0] - 250)
+      shown.push(await cardMetres(page))
+      expect(shown).toEqual([...shown].sort((a, b) => b - a))
+      // Asked again while walking, never sooner than 15 s after the last request.
+      expect(asked.length).toBeGreaterThan(1)
+      expect(asked.slice(1).map((time, index) => time - asked[index]).every((gap) => gap >= 14_000)).toBe(true)
+      await snap(page, `quest-route-walked-${lang}`)
+
+      // Walking up to the riddle: its range opens the answer button.
       await context.setGeolocation({ ...east(riddle, -20), accuracy: 8 })
       await expect.poll(() => hook(page, 'selection'), { timeout: 15_000 }).toMatchObject({ inRange: true })
       await expect(page.getByTestId('quest-answer').isEnabled()).resolves.toBe(true)
       await page.waitForTimeout(400)
       await snap(page, `quest-in-range-${lang}`)
+      // One link, one selection, however the list replies raced the replaced address.
+      const viewed = world.journeyBatches.flatMap((batch) => batch.events).filter((entry) => entry.event === 'quest_viewed')
+      expect(viewed.map((entry) => entry.props.questId)).toEqual(['q-002'])
       expect(errors).toEqual([])
     },
+    // The walk waits out the route's 15 s pause once.
+    90_000,
   )
 })
 

@@ -37,7 +37,7 @@ describe('the shell: start-up and overlays', () => {
       expect(inviter.referralsCount).toBe(3)
 
       // The seeded messenger player carries a streak of 0: today is day 1 of the cycle.
-      await expect(dialog.getByRole('heading').textContent()).resolves.toBe('استریک روز 1!')
+      await expect(dialog.getByRole('heading').textContent()).resolves.toBe('استریک روز ۱!')
       await snap(page, 'shell-daily-reward-fa')
       const before = await shellState(page)
       const profileLoads = stack().standIn.requests.find({ path: '/api/user/profile' }).length

@@ -26,13 +26,19 @@ describe('production builds', () => {
     expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>/)
   }, 60_000)
 
-  it('never carry the development token, nor the test builds\' hooks', async () => {
+  it('never carry the development token, the tab\'s development mode, nor the test builds\' hooks', async () => {
     const canary = 'dev-token-canary-7f3a9c'
     const files = await buildWith({ VITE_DEV_TOKEN: canary })
     for (const [name, text] of files) {
-      expect({ name, leaked: text.includes(canary), hooks: /__liranoShell|__test\/|data-testid="test-hooks"/.test(text) }).toEqual({
+      expect({
+        name,
+        leaked: text.includes(canary),
+        devModeKept: text.includes('lirano_dev_mode'),
+        hooks: /__liranoShell|__test\/|data-testid="test-hooks"/.test(text),
+      }).toEqual({
         name,
         leaked: false,
+        devModeKept: false,
         hooks: false,
       })
     }

@@ -34,7 +34,7 @@ export function withSettingDefaults(env: Env): Record<SettingName, string> {
     VITE_MAP_STYLE_URL: '/map-styles/lirano.json',
     VITE_FALLBACK_MAP_STYLE_URL: '/map-styles/lirano-dark.json',
     VITE_RTL_TEXT_PLUGIN_URL: '',
-    VITE_SATELLITE_TILE_BASE: '',
+    VITE_SATELLITE_TILE_BASE: '/map-tiles/satellite',
     VITE_MAP_3D_KIT_DIR: '/vendor/lirano3d-1.0.0/',
     VITE_DIRECTIONS_URL: '/directions/v5/walking',
     VITE_NESHAN_MAP_URL: 'https://neshan.org',

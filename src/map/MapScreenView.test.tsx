@@ -51,6 +51,7 @@ describe('the start order of the features', () => {
       ['scene3d', 10],
       ['artifacts', 10],
       ['playerMarker', 11],
+      ['avatarSprite', 12],
       ['positionReport', 13],
       ['searchingFlag', 13],
       ['introCamera', 14],
@@ -65,6 +66,8 @@ describe('the start order of the features', () => {
       ['activeQuestSelection', 21],
       ['questCard', 30],
       ['questPlay', 31],
+      ['radar', 40],
+      ['bootReport', 41],
     ])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
+import { resetLanguageForTests } from '../core/languages/current'
 import DailyRewardModal, { dayState } from './DailyRewardModal'
 
 vi.mock('../core/feedback', async (importOriginal) => ({
@@ -16,20 +17,24 @@ function days() {
 
 describe('DailyRewardModal', () => {
   it.each([
-    [0, ['1:today', '2:later', '3:later', '4:later', '5:later', '6:later', '7:later']],
-    [6, ['✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '7:today']],
+    [0, ['۱:today', '۲:later', '۳:later', '۴:later', '۵:later', '۶:later', '۷:later']],
+    [6, ['✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '۷:today']],
     [7, ['✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done', '✓:done']],
-    [undefined, ['1:later', '2:later', '3:later', '4:later', '5:later', '6:later', '7:later']],
+    [undefined, ['۱:later', '۲:later', '۳:later', '۴:later', '۵:later', '۶:later', '۷:later']],
   ])('with day index %s marks the days %j', (dayIndex, expected) => {
     render(<DailyRewardModal isOpen reward={reward} streak={3} dayIndex={dayIndex} onClose={vi.fn()} />)
     expect(days()).toEqual(expected)
   })
 
-  it('shows the streak and the server amounts as plain numbers', () => {
+  it.each([
+    ['fa', 'استریک روز ۱۲!', '+۱۵۰۰', '+۲۵'],
+    ['en', 'Day 12 streak!', '+1500', '+25'],
+  ] as const)('in %s shows the streak and the server amounts as plain whole numbers in its digits', (language, title, gold, xp) => {
+    resetLanguageForTests(language)
     render(<DailyRewardModal isOpen reward={{ gold: 1500, xp: 25 }} streak={12} dayIndex={2} onClose={vi.fn()} />)
-    expect(screen.getByRole('heading')).toHaveTextContent('استریک روز 12!')
-    expect(screen.getByTestId('daily-reward-gold')).toHaveTextContent('+1500')
-    expect(screen.getByTestId('daily-reward-xp')).toHaveTextContent('+25')
+    expect(screen.getByRole('heading')).toHaveTextContent(title)
+    expect(screen.getByTestId('daily-reward-gold')).toHaveTextContent(gold)
+    expect(screen.getByTestId('daily-reward-xp')).toHaveTextContent(xp)
   })
 
   it.each([

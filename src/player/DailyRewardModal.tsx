@@ -1,5 +1,6 @@
 import { m } from 'motion/react'
 import { MotionFeatures, motionDuration, motionProps, playChest } from '../core/feedback'
+import { formatSigned, toLocalDigits } from '../core/kit/numbers'
 import { getTextDirection, translate } from '../core/languages'
 import './DailyRewardModal.css'
 
@@ -57,17 +58,17 @@ export default function DailyRewardModal({ isOpen, onClose, reward, streak = 0, 
             🔥
           </m.div>
           <h2 id="daily-reward-title" className="daily-reward__title">
-            {translate('استریک روز {a}!', { a: streak })}
+            {translate('استریک روز {a}!', { a: toLocalDigits(streak) })}
           </h2>
           <p className="daily-reward__line">{translate('امروز هم اومدی — عالیه!')}</p>
           <div className="daily-reward__box">
             <div className="daily-reward__amount">
-              <strong data-testid="daily-reward-gold">+{reward.gold}</strong>
+              <strong data-testid="daily-reward-gold">{formatSigned(reward.gold)}</strong>
               <span>{translate('سکه')}</span>
             </div>
             <div className="daily-reward__divider" aria-hidden="true" />
             <div className="daily-reward__amount">
-              <strong data-testid="daily-reward-xp">+{reward.xp}</strong>
+              <strong data-testid="daily-reward-xp">{formatSigned(reward.xp)}</strong>
               <span>XP</span>
             </div>
           </div>
@@ -76,7 +77,7 @@ export default function DailyRewardModal({ isOpen, onClose, reward, streak = 0, 
               const state = dayState(day, dayIndex)
               return (
                 <li key={day} className={`daily-reward__day daily-reward__day--${state}`} data-state={state}>
-                  {state === 'done' ? '✓' : day}
+                  {state === 'done' ? '✓' : toLocalDigits(day)}
                 </li>
               )
             })}

@@ -9,8 +9,11 @@ beforeEach(() => {
   resetLanguageForTests('fa')
 })
 
-afterEach(() => {
+afterEach(async () => {
   cleanup()
+  // The kit's cache of server data is one for the page: no test sees another's replies.
+  const { resetServerData } = await import('../core/kit/data/client')
+  resetServerData()
   localStorage.clear()
   sessionStorage.clear()
   removeFakeMessenger()

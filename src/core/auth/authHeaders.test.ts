@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getAuthHeaders } from './authHeaders'
+import { getAuthHeaders, hasStoredIdentity } from './authHeaders'
+import { isDevMode } from './devMode'
 import { clearAuthToken, saveAuthToken } from './authToken'
 import { installFakeMessenger } from '../messenger/testing'
 
@@ -25,6 +26,8 @@ describe('getAuthHeaders', () => {
     if (messenger) installFakeMessenger({ initData: messenger })
     if (token) saveAuthToken(token)
     expect(getAuthHeaders(at(address)).Authorization).toBe(header)
+    // The player's own identity: the launch data or a stored token, never the development token.
+    expect(hasStoredIdentity(at(address))).toBe(Boolean(messenger || token))
   })
 
   it('follows the bridge, a login and a logout at once', () => {
@@ -37,5 +40,36 @@ describe('getAuthHeaders', () => {
     installFakeMessenger({ initData: '' })
     clearAuthToken()
     expect(page()).toBeUndefined()
+  })
+})
+
+describe('development mode across the client’s own address changes', () => {
+  const header = (address: string) => getAuthHeaders(at(address)).Authorization
+  const localhost = 'http://localhost:5173'
+
+  it.each([
+    { name: 'a development build keeps it for the tab', dev: true, visits: ['/?dev_mode=true&focus_quest=q-001', '/', '/quests'], headers: ['Bearer dev-token-7', 'Bearer dev-token-7', 'Bearer dev-token-7'] },
+    { name: 'another value ends it for the tab', dev: true, visits: ['/?dev_mode=true', '/?dev_mode=false', '/'], headers: ['Bearer dev-token-7', undefined, undefined] },
+    { name: 'the tab never asked for it', dev: true, visits: ['/', '/quests'], headers: [undefined, undefined] },
+    { name: 'a production build reads the address alone', dev: false, visits: ['/?dev_mode=true', '/', '/quests'], headers: ['Bearer dev-token-7', undefined, undefined] },
+  ])('$name', ({ dev, visits, headers }) => {
+    vi.stubEnv('DEV', dev)
+    expect(visits.map((path) => header(localhost + path))).toEqual(headers)
+  })
+
+  it('a production build leaves the tab’s storage alone', () => {
+    vi.stubEnv('DEV', false)
+    sessionStorage.setItem('lirano_dev_mode', '1')
+    expect(isDevMode(at(`${localhost}/`).location)).toBe(false)
+    expect(isDevMode(at(`${localhost}/?dev_mode=false`).location)).toBe(false)
+    expect(sessionStorage.getItem('lirano_dev_mode')).toBe('1')
+  })
+
+  it('remembers nothing where the tab’s storage is blocked', () => {
+    vi.stubEnv('DEV', true)
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    expect([header(`${localhost}/?dev_mode=true`), header(`${localhost}/`)]).toEqual(['Bearer dev-token-7', undefined])
   })
 })

@@ -23,3 +23,12 @@ export function getAuthHeaders(win: Window = window): Record<string, string> {
 export function hasAuthHeader(win: Window = window): boolean {
   return 'Authorization' in getAuthHeaders(win)
 }
+
+/**
+ * Whether the player brought an identity of their own: the messenger's launch data or a
+ * stored login token. The development token does not count: it names a seeded player of
+ * the development server, not someone who signed in.
+ */
+export function hasStoredIdentity(win: Window = window): boolean {
+  return Boolean(getLaunchData(win)) || getAuthToken() !== null
+}

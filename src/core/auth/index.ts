@@ -1,4 +1,4 @@
-export { getAuthHeaders, hasAuthHeader } from './authHeaders'
+export { getAuthHeaders, hasAuthHeader, hasStoredIdentity } from './authHeaders'
 export { getAuthToken, saveAuthToken, clearAuthToken } from './authToken'
 export { isDevMode } from './devMode'
 export { developmentMockUser } from './devUser'

@@ -7,6 +7,7 @@
 import { API_PREFIX } from '../config/settings'
 import { translate } from '../languages'
 import { getLaunchData, getMessengerWebApp, getMessengerUser, type MessengerUser } from '../messenger/webApp'
+import * as read from '../records'
 import { persistentStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
 import { getAuthHeaders } from './authHeaders'
@@ -38,12 +39,14 @@ function attempt(action: () => void): void {
 }
 
 function provisionalFromMessenger(user: MessengerUser): User {
+  // The launch data are signed, but their user is still a record from outside: read it as one.
+  const firstName = read.text(user.first_name)
   return {
-    id: user.id,
-    username: user.username || user.first_name || translate('مسافر'),
-    firstName: user.first_name,
-    lastName: user.last_name,
-    photoUrl: user.photo_url,
+    id: read.sentId(user.id),
+    username: read.text(user.username) || firstName || translate('مسافر'),
+    firstName,
+    lastName: read.text(user.last_name),
+    photoUrl: read.text(user.photo_url),
     xp: 0,
     gold: 0,
     level: 1,
@@ -81,7 +84,7 @@ function merge(provisional: User | null, server: User): User {
 
 /** Tells the server the messenger's name of the player; nothing waits for it and a failure changes nothing. */
 function syncUsername(messengerUser: MessengerUser | null): void {
-  const username = messengerUser?.username || messengerUser?.first_name
+  const username = read.text(messengerUser?.username) || read.text(messengerUser?.first_name)
   if (!username) return
   globalThis
     .fetch(`${API_PREFIX}/user/update-profile`, {

@@ -7,7 +7,7 @@
 import { API_PREFIX } from '../config/settings'
 import { getAuthHeaders } from './authHeaders'
 import { describeBody } from './replyBody'
-import type { ActiveQuestRecord, User } from './user'
+import { readProfileUser, type User } from './user'
 
 /** Abort time of the first, second and third attempt, in ms. */
 export const profileTimeouts: readonly number[] = [10000, 20000, 30000]
@@ -48,24 +48,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** The accepted riddle from the reply's top-level `activeQuest`: its meta fields and its id. */
-function activeQuestOf(reply: Record<string, unknown>): ActiveQuestRecord | null {
-  const active = reply.activeQuest
-  if (!isRecord(active)) return null
-  const meta = isRecord(active.meta) ? active.meta : {}
-  return { ...meta, id: (meta.id as string | number | undefined) ?? (active.questId as string | undefined) }
-}
-
-function userOf(reply: Record<string, unknown>): User {
-  const server = reply.user as Record<string, unknown>
-  return {
-    ...server,
-    gold: typeof server.gold === 'number' ? server.gold : 0,
-    xp: typeof server.xp === 'number' ? server.xp : 0,
-    activeQuest: activeQuestOf(reply),
-  } as User
-}
-
 async function readReply(reply: Response, hasAuth: boolean): Promise<ProfileOutcome> {
   if (reply.status === 403) {
     // Only the server's own refusal names a ban; a filter's or proxy's 403 has no JSON body.
@@ -83,11 +65,11 @@ async function readReply(reply: Response, hasAuth: boolean): Promise<ProfileOutc
       console.error('[AUTH] Failed to fetch user from backend:', 'the reply is not a JSON record')
       return { kind: 'failed', reason: 'malformed', status: reply.status }
     }
-    if (!isRecord(body.user)) {
+    const user = readProfileUser(body)
+    if (!user) {
       console.warn('[AUTH] Backend response OK but no user data in response')
       return { kind: 'failed', reason: 'malformed', status: reply.status }
     }
-    const user = userOf(body)
     console.log('[AUTH] Backend user data received:', {
       id: user.id,
       gold: user.gold,

@@ -3,6 +3,8 @@
  * server's; every field may be missing in what the server sends (screens take their own
  * defaults), apart from xp and gold, which the load always fills.
  */
+import * as read from '../records'
+import { readQuest } from '../quests/records'
 
 /** One day of the week strip: a short day label and whether the player played that day. */
 export interface WeeklyActivityDay {
@@ -66,4 +68,72 @@ export type UserRecord = User | BanRecord
 
 export function isBanRecord(record: UserRecord | null | undefined): record is BanRecord {
   return record?.isBanned === true
+}
+
+const boostUntil = read.either(read.num, read.text)
+const boostCharge = read.either(read.num, read.bool)
+const readBoosts = read.shape({
+  xp2x_until: boostUntil,
+  gold2x_until: boostUntil,
+  radar_until: boostUntil,
+  wide_reach_until: boostUntil,
+  combo_shield: boostCharge,
+  combo_jump: boostCharge,
+})
+
+// Only the client sets these, from a ban reply; a field of that name in a record means nothing.
+const never = (): undefined => undefined
+
+const readPlayerFields = read.shape(
+  {
+    id: read.sentId,
+    externalId: read.text,
+    username: read.text,
+    firstName: read.text,
+    lastName: read.text,
+    photoUrl: read.nullable(read.text),
+    telegramId: read.nullable(read.num),
+    instagramHandle: read.nullable(read.text),
+    level: read.num,
+    xp: read.num,
+    gold: read.num,
+    streak: read.num,
+    maxStreak: read.num,
+    streakFreezeCount: read.num,
+    weeklyActivity: read.arrayOf(read.shape({ day: read.text, active: read.bool })),
+    questsCompleted: read.num,
+    completedCount: read.num,
+    referralsCount: read.num,
+    factionId: read.nullable(read.id),
+    activeQuest: never,
+    activeBoosts: readBoosts,
+    isBanned: never,
+    banMessage: never,
+  },
+  { keep: true },
+)
+
+/**
+ * The accepted riddle of a profile reply's top-level `activeQuest` ({questId, meta}): its
+ * meta's fields with its id (meta's id, else the questId), read as a riddle; none without
+ * a usable id.
+ */
+export function readActiveQuest(value: unknown): ActiveQuestRecord | null {
+  if (!read.isRecord(value)) return null
+  const meta = read.record(value.meta) ?? {}
+  const id = read.sentId(meta.id) ?? read.sentId(value.questId)
+  if (id === undefined) return null
+  return (readQuest({ ...meta, id }) as ActiveQuestRecord | undefined) ?? null
+}
+
+/**
+ * The player's record from a profile reply: every field in its kind (a field of another
+ * kind is missing, and the screens take their defaults), xp and gold 0 when missing, the
+ * accepted riddle from the reply's own `activeQuest`. None when the reply holds no player.
+ */
+export function readProfileUser(reply: unknown): User | null {
+  const body = read.record(reply)
+  const player = readPlayerFields(body?.user)
+  if (!body || !player) return null
+  return { ...player, gold: player.gold ?? 0, xp: player.xp ?? 0, activeQuest: readActiveQuest(body.activeQuest) } as User
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { ErrorBoundary } from './ErrorBoundary'
 import { lazyWithRetry } from './lazyWithRetry'
@@ -57,7 +57,7 @@ describe('ErrorBoundary', () => {
 
 describe('lazyWithRetry', () => {
   it('shows a screen whose module fails once, after the first pause', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const loader = vi
       .fn<() => Promise<{ default: () => React.JSX.Element }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
@@ -69,14 +69,14 @@ describe('lazyWithRetry', () => {
       </Suspense>,
     )
     expect(screen.getByText('waiting')).toBeInTheDocument()
-    await vi.advanceTimersByTimeAsync(600)
-    expect(await screen.findByText('loaded')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(600))
+    expect(screen.getByText('loaded')).toBeInTheDocument()
     expect(loader).toHaveBeenCalledTimes(2)
     vi.useRealTimers()
   })
 
   it('gives the error boundary the last of three failures', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const loader = vi.fn(() => Promise.reject(new Error('Loading chunk 9 failed')))
     const Screen = lazyWithRetry(loader)
@@ -91,9 +91,9 @@ describe('lazyWithRetry', () => {
     expect(loader).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(loader).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(1200)
+    await act(() => vi.advanceTimersByTimeAsync(1200))
     expect(loader).toHaveBeenCalledTimes(3)
-    expect(await screen.findByText('Loading chunk 9 failed')).toBeInTheDocument()
+    expect(screen.getByText('Loading chunk 9 failed')).toBeInTheDocument()
     vi.useRealTimers()
   })
 })

@@ -3,6 +3,7 @@ import { getTextDirection, translate } from '../languages'
 import { isChunkLoadError, markChunkReloadAttempt, purgeAndReload } from './chunkRecovery'
 import { failoverToOtherHost } from './hostFailover'
 import { reportError } from './errorReporting'
+import { isSafeStart, reloadAt, safeStartAddress } from './safeStart'
 import './ErrorBoundary.css'
 
 interface State {
@@ -34,22 +35,27 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
     reportError(error, { componentStack: info.componentStack })
   }
 
+  // A failed download is answered by a reload; any other error may come from the data the
+  // screen was showing, so the way back starts without them (see safeStart.ts). During that
+  // start nothing is left to hold back: its way back is an honest new try.
   private goHome = () => {
     this.setState({ error: null, failed: false })
-    window.location.assign('/')
+    reloadAt(isChunkLoadError(this.state.error) || isSafeStart() ? '/' : safeStartAddress())
   }
 
   render() {
     if (!this.state.failed) return this.props.children
     const { error } = this.state
     const message = (error as { message?: unknown } | null)?.message
+    const chunk = isChunkLoadError(error)
+    const again = !chunk && isSafeStart()
     return (
       <div className="error-boundary" role="alert" dir={getTextDirection()}>
         <div className="error-boundary__emoji" aria-hidden="true">
           😵
         </div>
         <h1 className="error-boundary__title">{translate('یه مشکلی پیش اومد')}</h1>
-        {isChunkLoadError(error) && (
+        {chunk && (
           <p className="error-boundary__connection">
             {translate('ارتباط با سرور بازی قطع شد. اینترنت یا VPN رو چک کن، بازی رو ببند و دوباره باز کن.')}
           </p>
@@ -57,8 +63,15 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
         <p className="error-boundary__message">
           {typeof message === 'string' && message ? message : translate('خطای ناشناخته')}
         </p>
+        {chunk ? null : (
+          <p className="error-boundary__note">
+            {again
+              ? translate('بازی این بار هم باز نشد. چند دقیقه‌ی دیگه دوباره امتحان کن؛ اگه باز هم نشد، به پشتیبانی خبر بده.')
+              : translate('با برگشت به خانه، بازی بدون معمایی که باز بود از نو شروع می‌شه.')}
+          </p>
+        )}
         <button type="button" className="error-boundary__home" onClick={this.goHome}>
-          {translate('برگشت به خانه')}
+          {again ? translate('دوباره امتحان کن') : translate('برگشت به خانه')}
         </button>
       </div>
     )

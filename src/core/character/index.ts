@@ -21,3 +21,6 @@ export {
   characterLayers,
   characterWidthFor,
 } from './characterFit'
+export { composeCharacterImage, pageComposition, type CompositionDeps, type DrawingSurface, type LoadedPicture } from './composeCharacter'
+export { readEquippedCharacter } from './equipped'
+export { markWardrobeChanged, wardrobeChangedAt } from './wardrobeChange'

@@ -2,13 +2,14 @@ import { useEffect } from 'react'
 import { useNavigate } from 'react-router'
 import type { User } from '../auth/user'
 import { playTap } from '../feedback'
-import { formatNumber, toLocalDigits, translate } from '../languages'
+import { formatSigned } from '../kit/numbers'
+import { formatNumber, translate } from '../languages'
 import { isNativeShell } from '../platform/nativeShell'
 import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
-import type { GoldHistoryEntry, HistoryResponse } from './requests'
-import { readHistory, useDialogList } from './useDialogList'
+import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
+import { useDialogList } from './useDialogList'
 
 export interface GoldModalProps {
   user: User | null | undefined
@@ -16,16 +17,10 @@ export interface GoldModalProps {
   onClose: () => void
 }
 
-/** A gold amount as the list shows it: gains with a plus sign; a loss keeps its minus sign. */
-export function goldAmountText(amount: unknown): string {
-  const number = typeof amount === 'number' ? amount : Number(amount) || 0
-  return number < 0 ? toLocalDigits(number) : `+${toLocalDigits(number)}`
-}
-
 /** The gold pill's dialog: the balance, the recent gold entries and, on the website, a way to buy gold. */
 export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
   const navigate = useNavigate()
-  const history = useDialogList<HistoryResponse<GoldHistoryEntry>, GoldHistoryEntry[]>([], readHistory, 'Error loading gold history:')
+  const history = useDialogList<HistoryResponse, GoldHistoryEntry[]>([], readGoldHistory, 'Error loading gold history:')
   const load = history.load
 
   useEffect(() => {
@@ -67,7 +62,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
           <p className="header-dialog__note">{translate('هنوز تراکنشی ثبت نشده است.')}</p>
         ) : (
           entries.map((entry, index) => (
-            <HistoryRow key={index} reason={entry.reason} time={entry.t} amount={goldAmountText(entry.amt)} tone="gold" testId="gold-history-row" />
+            <HistoryRow key={index} reason={entry.reason} time={entry.t} amount={formatSigned(entry.amt)} tone="gold" testId="gold-history-row" />
           ))
         )}
       </div>

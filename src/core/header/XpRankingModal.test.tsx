@@ -25,9 +25,9 @@ const rows = () => screen.queryAllByTestId('ranking-row')
 
 describe('mode "xp"', () => {
   it.each([
-    [0, '۱', '۰%'],
-    [100, '۲', '۰%'],
-    [250, '۳', '۵۰%'],
+    [0, '۱', '۰٪'],
+    [100, '۲', '۰٪'],
+    [250, '۳', '۵۰٪'],
   ])('xp %s makes level %s at %s, whatever the record says', async (xp, level, progress) => {
     fakeServer({ [XP]: history() })
     open('xp', testUser({ xp, level: 40 }))

@@ -3,11 +3,12 @@ import { useEffect } from 'react'
 import type { User } from '../auth/user'
 import { areAnimationsDisabled, motionDuration, motionProps, playTap } from '../feedback'
 import { formatNumber, getContentDir, toLocalDigits, translate, translateDisplayName } from '../languages'
+import { formatPercent, formatSigned } from '../kit/numbers'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
 import { HeaderDialog } from './HeaderDialog'
-import type { HistoryResponse, LeaderboardEntry, LeaderboardResponse, XpHistoryEntry } from './requests'
-import { readHistory, useDialogList } from './useDialogList'
+import { readLeaderboard, readXpHistory, type HistoryResponse, type LeaderboardEntry, type LeaderboardResponse, type XpHistoryEntry } from './requests'
+import { useDialogList } from './useDialogList'
 
 export type XpRankingMode = 'xp' | 'ranking'
 
@@ -18,17 +19,7 @@ export interface XpRankingModalProps {
   mode?: XpRankingMode
 }
 
-interface Board {
-  entries: LeaderboardEntry[]
-  myRank: number | null
-}
-
-function readBoard(reply: LeaderboardResponse | null | undefined): Board {
-  return {
-    entries: Array.isArray(reply?.leaderboard) ? reply.leaderboard : [],
-    myRank: typeof reply?.myRank === 'number' ? reply.myRank : null,
-  }
-}
+type Board = ReturnType<typeof readLeaderboard>
 
 /** The player's own row: the server marks it (isMe), or it carries the player's id. Names can repeat. */
 export function isOwnEntry(entry: LeaderboardEntry, user: Pick<User, 'id'>): boolean {
@@ -45,8 +36,8 @@ const placeColour = (index: number) => PLACE_COLOURS[index] ?? '#666'
  * Each mode keeps a list of its own, so a reply can only ever show in the mode that asked.
  */
 export function XpRankingModal({ user, isOpen, onClose, mode = 'xp' }: XpRankingModalProps) {
-  const history = useDialogList<HistoryResponse<XpHistoryEntry>, XpHistoryEntry[]>([], readHistory, 'Error loading XP history:')
-  const board = useDialogList<LeaderboardResponse, Board>({ entries: [], myRank: null }, readBoard, 'Error loading leaderboard:')
+  const history = useDialogList<HistoryResponse, XpHistoryEntry[]>([], readXpHistory, 'Error loading XP history:')
+  const board = useDialogList<LeaderboardResponse, Board>({ entries: [], myRank: null }, readLeaderboard, 'Error loading leaderboard:')
   const loadHistory = history.load
   const loadBoard = board.load
 
@@ -98,7 +89,7 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
       <div className="xp-dialog__level" data-testid="xp-level">
         <div className="xp-dialog__level-row">
           <span>{translate('وضعیت سطح {a}', { a: toLocalDigits(level) })}</span>
-          <span data-testid="xp-progress">{toLocalDigits(Math.floor(progress))}%</span>
+          <span data-testid="xp-progress">{formatPercent(Math.floor(progress))}</span>
         </div>
         <div className="xp-dialog__bar">
           <m.div
@@ -118,15 +109,15 @@ function XpView({ user, entries, loading }: { user: User; entries: XpHistoryEntr
         ) : entries.length === 0 ? (
           <p className="header-dialog__note">{translate('فعالیتی یافت نشد.')}</p>
         ) : (
-          entries.map((entry, index) => {
-            const amount = typeof entry.amount === 'number' ? entry.amount : Number(entry.amount) || 0
+          entries.map((entry) => {
+            const amount = entry.amount ?? 0
             const gain = amount >= 0
             return (
               <HistoryRow
-                key={entry.id ?? index}
+                key={entry.id}
                 reason={entry.reason}
                 time={entry.createdAt}
-                amount={`${gain ? '+' : ''}${toLocalDigits(amount)}`}
+                amount={formatSigned(amount)}
                 tone={gain ? 'gain' : 'loss'}
                 testId="xp-history-row"
               />
@@ -158,7 +149,7 @@ function RankingView({ user, board, loading }: { user: User; board: Board; loadi
           <>
             {entries.map((entry, index) => (
               <RankingRow
-                key={entry.id ?? index}
+                key={entry.id}
                 place={index + 1}
                 colour={placeColour(index)}
                 avatar={entry.avatar}

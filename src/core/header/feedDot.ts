@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react'
 import { playTap } from '../feedback'
 import { persistentStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
+import * as read from '../records'
 import { getFromServer, type FeedCheckResponse } from './requests'
 import { useMountedRef } from './useMountedRef'
 
@@ -23,12 +24,14 @@ export function isFeedUnseen(latestAt: unknown, lastSeen: string | null): boolea
 /** Asks the feed once for its newest event; every failure leaves the dot off. */
 export async function checkFeedUnseen(): Promise<boolean> {
   const outcome = await getFromServer<FeedCheckResponse>('/feed?limit=1')
-  if (outcome.kind !== 'ok' || !outcome.data || typeof outcome.data !== 'object') return false
+  if (outcome.kind !== 'ok') return false
+  const latestAt = read.text(read.record(outcome.data)?.latestAt)
+  if (latestAt === undefined) return false
   const lastSeen = persistentStorage.get(StorageKeys.feedLastSeen)
   // Blocked storage cannot tell a missing visit from an unreadable one, and the feed screen
   // could never have stored one: the dot stays off rather than stay on for good.
   if (lastSeen === null && !persistentStorage.isWritable()) return false
-  return isFeedUnseen(outcome.data.latestAt, lastSeen)
+  return isFeedUnseen(latestAt, lastSeen)
 }
 
 /**

@@ -1,5 +1,6 @@
 /** Short labels of the top bar and its dialogs: compact counts and the build's version and date. */
 import { getLocale, translate } from '../languages'
+import * as read from '../records'
 
 const STEPS: ReadonlyArray<readonly [number, string]> = [
   [1_000_000_000, 'b'],
@@ -12,9 +13,8 @@ const STEPS: ReadonlyArray<readonly [number, string]> = [
  * every language, so the pills keep their width whatever the language.
  */
 export function formatCompactNumber(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  const number = Number(value)
-  if (!Number.isFinite(number)) return '0'
+  const number = read.numeric(value)
+  if (number === undefined) return '0'
   for (const [size, suffix] of STEPS) {
     if (number >= size) return `${(number / size).toFixed(1)}${suffix}`
   }
@@ -44,9 +44,8 @@ export function formatBuildDate(id: string | null | undefined): string {
 
 /** The date of a history entry (date only, in the page's locale); empty when it is no time. */
 export function formatEntryDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const date = new Date(typeof value === 'number' ? value : String(value))
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString(getLocale())
+  const ms = read.date(value)
+  return ms === undefined ? '' : new Date(ms).toLocaleDateString(getLocale())
 }
 
 /**

@@ -2,6 +2,7 @@
 import type { ActiveQuestRecord } from '../auth/user'
 import type { LatLng } from '../location/types'
 import { formatNumber, translate } from '../languages'
+import * as read from '../records'
 import { haversineMeters } from '../regions'
 
 /** The part of the map's `LocationFix` the banner reads. */
@@ -31,10 +32,10 @@ export function questDistanceText(position: PlayerPosition | null | undefined, q
   return translate('فاصله: {d}', { d })
 }
 
-/** A reward of the riddle, or its default when the riddle names none (or 0). */
+/** A reward of the riddle, or its default when the riddle names none (or 0, or an amount that is no number). */
 export function questReward(value: unknown, fallback: number): number {
-  const number = Number(value)
-  return Number.isFinite(number) && number !== 0 ? number : fallback
+  const amount = read.num(value)
+  return amount !== undefined && amount !== 0 ? amount : fallback
 }
 
 /** The riddle as the cancel event carries it: with both its id and its questId filled. */

@@ -29,8 +29,3 @@ export function useDialogList<Reply, Value>(initial: Value, read: (reply: Reply)
 
   return { value, loading, load }
 }
-
-/** The reply's history list; an absent list counts as empty. */
-export function readHistory<T>(reply: { history?: T[] } | null | undefined): T[] {
-  return Array.isArray(reply?.history) ? reply.history : []
-}

@@ -137,6 +137,10 @@ describe('numbers, digits and direction', () => {
     ['fa', '', '۰'],
     ['en', 2.34567, '2.346'],
     ['en', '1234', '1,234'],
+    ['en', 'abc', '0'],
+    ['en', Infinity, '0'],
+    ['en', JSON.parse('{"toString":1}'), '0'],
+    ['en', [5], '0'],
   ])('formatNumber in %s: %j -> %s', (language, value, expected) => {
     resetLanguageForTests(language)
     expect(formatNumber(value)).toBe(expected)
@@ -148,6 +152,7 @@ describe('numbers, digits and direction', () => {
     ['en', '12:05', '12:05'],
     ['fa', undefined, ''],
     ['fa', null, ''],
+    ['fa', JSON.parse('{"toString":1}'), ''],
   ])('toLocalDigits in %s: %j -> %s', (language, value, expected) => {
     resetLanguageForTests(language)
     expect(toLocalDigits(value)).toBe(expected)

@@ -4,7 +4,7 @@
  * fires its events. The test setup removes it after every test.
  */
 import { vi } from 'vitest'
-import type { MessengerInsets, MessengerUser, MessengerWebApp, MessengerWindow } from './webApp'
+import type { MessengerBackButton, MessengerInsets, MessengerUser, MessengerWebApp, MessengerWindow } from './webApp'
 
 export interface FakeMessengerOptions {
   /** The messenger's user; none gives launch data without a user. */
@@ -17,7 +17,7 @@ export interface FakeMessengerOptions {
   safeAreaInset?: MessengerInsets
   contentSafeAreaInset?: MessengerInsets
   /** Leave out these members, as an older messenger or bridge would. */
-  without?: Array<'onEvent' | 'exitFullscreen' | 'HapticFeedback' | 'LocationManager' | 'openTelegramLink'>
+  without?: Array<'onEvent' | 'exitFullscreen' | 'HapticFeedback' | 'LocationManager' | 'openTelegramLink' | 'BackButton'>
 }
 
 export interface FakeMessenger {
@@ -26,8 +26,9 @@ export interface FakeMessenger {
     expand: ReturnType<typeof vi.fn>
     exitFullscreen: ReturnType<typeof vi.fn>
     close: ReturnType<typeof vi.fn>
+    BackButton: MessengerBackButton & { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> }
   }
-  /** Fires a messenger event (after changing the state it reports, when given). */
+  /** Fires a messenger event (`backButtonClicked` presses the back arrow) (after changing the state it reports, when given). */
   fire(event: string, change?: Partial<Pick<MessengerWebApp, 'isFullscreen' | 'safeAreaInset' | 'contentSafeAreaInset'>>): void
   /** How many handlers are subscribed to the event. */
   listenerCount(event: string): number
@@ -48,6 +49,14 @@ export function fakeLaunchData(user: MessengerUser | null, startParam?: string):
 export function installFakeMessenger(options: FakeMessengerOptions = {}): FakeMessenger {
   const user = options.user === undefined ? DEFAULT_FAKE_USER : options.user
   const handlers = new Map<string, Set<() => void>>()
+  const subscribe = (event: string, handler: () => void) => void handlers.set(event, (handlers.get(event) ?? new Set()).add(handler))
+  const backButton = {
+    isVisible: false,
+    show: vi.fn(() => void (backButton.isVisible = true)),
+    hide: vi.fn(() => void (backButton.isVisible = false)),
+    onClick: vi.fn((handler: () => void) => subscribe('backButtonClicked', handler)),
+    offClick: vi.fn((handler: () => void) => void handlers.get('backButtonClicked')?.delete(handler)),
+  }
   const webApp = {
     initData: options.initData ?? fakeLaunchData(user, options.startParam),
     initDataUnsafe: { ...(user ? { user } : {}), ...(options.startParam ? { start_param: options.startParam } : {}) },
@@ -60,13 +69,12 @@ export function installFakeMessenger(options: FakeMessengerOptions = {}): FakeMe
     expand: vi.fn(),
     close: vi.fn(),
     exitFullscreen: vi.fn(),
-    onEvent: vi.fn((event: string, handler: () => void) => {
-      handlers.set(event, (handlers.get(event) ?? new Set()).add(handler))
-    }),
+    onEvent: vi.fn(subscribe),
     offEvent: vi.fn((event: string, handler: () => void) => void handlers.get(event)?.delete(handler)),
     openLink: vi.fn(),
     openTelegramLink: vi.fn(),
     HapticFeedback: { impactOccurred: vi.fn(), notificationOccurred: vi.fn(), selectionChanged: vi.fn() },
+    BackButton: backButton,
     LocationManager: {
       isInited: false,
       isLocationAvailable: false,

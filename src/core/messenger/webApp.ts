@@ -45,7 +45,16 @@ export interface MessengerHaptics {
   selectionChanged(): void
 }
 
-export type MessengerEvent = 'safeAreaChanged' | 'contentSafeAreaChanged' | 'fullscreenChanged' | (string & {})
+/** The back arrow in the messenger's own header bar, over the page. */
+export interface MessengerBackButton {
+  isVisible: boolean
+  show(): void
+  hide(): void
+  onClick(handler: () => void): void
+  offClick(handler: () => void): void
+}
+
+export type MessengerEvent = 'safeAreaChanged' | 'contentSafeAreaChanged' | 'fullscreenChanged' | 'backButtonClicked' | (string & {})
 
 /** The launch data as the messenger describes them (not checked: the game server checks the signature). */
 export interface MessengerLaunchData {
@@ -76,6 +85,8 @@ export interface MessengerWebApp {
   openLink?(url: string): void
   openTelegramLink?(url: string): void
   HapticFeedback?: MessengerHaptics
+  /** Present only inside a messenger that offers it (version 6.1 and later). */
+  BackButton?: MessengerBackButton
   /** Present only inside a messenger that offers it (version 8.0 and later). */
   LocationManager?: MessengerLocationManager
 }

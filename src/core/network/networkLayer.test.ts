@@ -10,19 +10,23 @@ function reply(status: number, body = '', type = 'text/html') {
   return new Response(status === 204 ? null : body, { status, headers: { 'content-type': type } })
 }
 
-/** A request function answering from a table of origin -> outcome, recording every call. */
+/** A request function answering from a table of origin -> outcome, recording every call and its idempotency key. */
 function fakeFetch(outcomes: Record<string, () => Promise<Response>>) {
   const calls: string[] = []
-  const fetch = vi.fn((target: RequestInfo | URL) => {
+  const keys: Array<string | null> = []
+  const fetch = vi.fn((target: RequestInfo | URL, init?: RequestInit) => {
     const url = String(target)
     calls.push(url)
+    keys.push(new Headers(init?.headers).get('Idempotency-Key'))
     const origin = Object.keys(outcomes).find((key) => url.startsWith(key))
     return origin ? outcomes[origin]() : Promise.reject(new TypeError('Failed to fetch'))
   }) as unknown as typeof globalThis.fetch
-  return { fetch, calls }
+  return { fetch, calls, keys }
 }
 
 const networkDown = () => Promise.reject(new TypeError('Failed to fetch'))
+/** A write made for a player: the server keeps its reply by key, so it may be sent again. */
+const playerPost = (headers: Record<string, string> = {}): RequestInit => ({ method: 'POST', body: '{}', headers: { Authorization: 'Bearer tok', ...headers } })
 const never = (_url?: string, init?: RequestInit) =>
   new Promise<Response>((_resolve, reject) => {
     init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
@@ -39,9 +43,9 @@ function nativeLayer(outcomes: Record<string, () => Promise<Response>>, stored?:
         removeItem: (key: string) => memory.delete(key),
       }) as unknown as Storage,
   )
-  const { fetch, calls } = fakeFetch(outcomes)
+  const { fetch, calls, keys } = fakeFetch(outcomes)
   const layer = createNetworkLayer({ fetch, isNative: true, origins: [A, B], storage })
-  return { layer, calls, memory }
+  return { layer, calls, keys, memory }
 }
 
 describe('fetchWithTimeout', () => {
@@ -73,12 +77,51 @@ describe('fetchWithTimeout', () => {
 })
 
 describe('apiFailoverFetch outside the native shell', () => {
-  it('sends API paths to the page origin, untouched', async () => {
+  it('sends API reads to the page origin, untouched', async () => {
     const fetch = vi.fn(() => Promise.resolve(reply(200)))
     const layer = createNetworkLayer({ fetch, isNative: false, origins: [A, B], storage: guardStorage(() => localStorage) })
     await layer.apiFailoverFetch('/api/version')
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(fetch.mock.calls[0]).toEqual(['/api/version', expect.objectContaining({ signal: expect.any(AbortSignal) })])
+  })
+
+  const timedOut = () => Promise.reject(new DOMException('aborted', 'AbortError'))
+  it.each<{ name: string; method?: string; anonymous?: boolean; target?: string; answers: Array<() => Promise<Response>>; expectStatus?: number; expectError?: string; expectCalls: number; keyed: boolean }>([
+    { name: "a player's write that failed before any reply is sent once more", method: 'POST', answers: [networkDown, () => Promise.resolve(reply(200))], expectStatus: 200, expectCalls: 2, keyed: true },
+    { name: "a player's write that timed out is sent once more", method: 'DELETE', answers: [timedOut, () => Promise.resolve(reply(204))], expectStatus: 204, expectCalls: 2, keyed: true },
+    { name: "a player's write is sent again only once", method: 'POST', answers: [networkDown, timedOut, () => Promise.resolve(reply(200))], expectError: 'AbortError', expectCalls: 2, keyed: true },
+    { name: 'a write answered with a refusal is not sent again', method: 'PATCH', answers: [() => Promise.resolve(reply(500, '{}', 'application/json'))], expectStatus: 500, expectCalls: 1, keyed: true },
+    { name: 'a write without a player carries a key but is not sent again', method: 'POST', anonymous: true, answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: true },
+    { name: 'a read that failed is not sent again', answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: false },
+    { name: 'a write to another host carries no key and is not sent again', method: 'POST', target: 'https://analytics.example/e', answers: [networkDown, () => Promise.resolve(reply(200))], expectError: 'TypeError', expectCalls: 1, keyed: false },
+  ])('$name', async (c) => {
+    let next = 0
+    const fetch = vi.fn((_target: RequestInfo | URL, _init?: RequestInit) => c.answers[next++]())
+    const layer = createNetworkLayer({ fetch, isNative: false, origins: [A, B], storage: guardStorage(() => localStorage) })
+    const target = c.target ?? '/api/quests/complete'
+    const init: RequestInit | undefined = c.method ? { method: c.method, body: '{}', headers: c.anonymous ? {} : { Authorization: 'Bearer tok' } } : undefined
+    const outcome = await layer.apiFailoverFetch(target, init).then(
+      (response) => ({ status: response.status, error: undefined }),
+      (error: Error) => ({ status: undefined, error: error.name }),
+    )
+    expect(outcome).toEqual({ status: c.expectStatus, error: c.expectError })
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(Array(c.expectCalls).fill(target))
+    const keys = fetch.mock.calls.map(([, init]) => new Headers(init?.headers).get('Idempotency-Key'))
+    if (c.keyed) {
+      expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+      expect(new Set(keys).size).toBe(1)
+    } else {
+      expect(keys.every((key) => key === null)).toBe(true)
+    }
+  })
+
+  it('gives every write a key of its own', async () => {
+    const fetch = vi.fn((_target: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(reply(200)))
+    const layer = createNetworkLayer({ fetch, isNative: false, origins: [], storage: guardStorage(() => localStorage) })
+    await layer.apiFailoverFetch('/api/quests/accept', playerPost())
+    await layer.apiFailoverFetch('/api/quests/accept', playerPost())
+    const [first, second] = fetch.mock.calls.map(([, init]) => new Headers(init?.headers).get('Idempotency-Key'))
+    expect(first).not.toBe(second)
   })
 })
 
@@ -94,6 +137,7 @@ describe('apiFailoverFetch in the native shell', () => {
     expectError?: string
     expectTried: string[]
     expectCurrent: string
+    expectKey?: string
   }> = [
     {
       name: 'a blocked 503 (HTML) moves a read to the second origin, which becomes current',
@@ -174,13 +218,62 @@ describe('apiFailoverFetch in the native shell', () => {
       expectCurrent: B,
     },
     {
-      name: 'a write that timed out is not replayed',
+      name: 'a write without a player (a login code) that timed out is not sent again',
       init: { method: 'POST', body: '{}' },
       a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
       b: () => Promise.resolve(reply(200)),
       expectError: 'AbortError',
       expectTried: [A],
       expectCurrent: A,
+    },
+    {
+      name: "a player's write that timed out is sent once more, to the next origin, which becomes current",
+      init: playerPost(),
+      a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+      b: () => Promise.resolve(reply(200)),
+      expectStatus: 200,
+      expectTried: [A, B],
+      expectCurrent: B,
+    },
+    {
+      name: "a player's write is sent again only once: both origins failing end it after the second",
+      init: playerPost(),
+      a: networkDown,
+      b: networkDown,
+      expectError: 'TypeError',
+      expectTried: [A, B],
+      expectCurrent: A,
+    },
+    {
+      name: "a player's write that moved on past a filter and then failed is sent again to the last origin",
+      init: playerPost(),
+      a: () => Promise.resolve(reply(451, '<html>')),
+      b: (() => {
+        let tries = 0
+        return () => (++tries === 1 ? networkDown() : Promise.resolve(reply(200)))
+      })(),
+      expectStatus: 200,
+      expectTried: [A, B, B],
+      expectCurrent: B,
+    },
+    {
+      name: "a player's write whose caller gave up is not sent again",
+      init: { ...playerPost(), signal: AbortSignal.abort() },
+      a: () => Promise.reject(new DOMException('aborted', 'AbortError')),
+      b: () => Promise.resolve(reply(200)),
+      expectError: 'AbortError',
+      expectTried: [A],
+      expectCurrent: A,
+    },
+    {
+      name: 'a write keeps the key its caller gave',
+      init: playerPost({ 'Idempotency-Key': 'action-7' }),
+      a: networkDown,
+      b: () => Promise.resolve(reply(200)),
+      expectStatus: 200,
+      expectTried: [A, B],
+      expectCurrent: B,
+      expectKey: 'action-7',
     },
     {
       name: 'a read that timed out moves on',
@@ -204,10 +297,11 @@ describe('apiFailoverFetch in the native shell', () => {
     // Probes of the start-up race fail, so the origin order is the stored or listed one.
     let racing = true
     const route = (answer: () => Promise<Response>) => () => (racing ? networkDown() : answer())
-    const { layer, calls, memory } = nativeLayer({ [A]: route(c.a), [B]: route(c.b) }, c.stored)
+    const { layer, calls, keys, memory } = nativeLayer({ [A]: route(c.a), [B]: route(c.b) }, c.stored)
     await layer.ready
     racing = false
     calls.length = 0
+    keys.length = 0
 
     const outcome = await layer.apiFailoverFetch('/api/quests/accept', c.init).then(
       (response) => ({ status: response.status, error: undefined }),
@@ -216,6 +310,14 @@ describe('apiFailoverFetch in the native shell', () => {
 
     expect(outcome).toEqual({ status: c.expectStatus, error: c.expectError })
     expect(calls).toEqual(c.expectTried.map((origin) => `${origin}/api/quests/accept`))
+    // A write carries one key on every origin and every resend; a read carries none.
+    if (c.init?.method) {
+      expect(keys[0]).toBe(c.expectKey ?? keys[0])
+      expect(keys[0]).toMatch(/\S/)
+      expect(new Set(keys).size).toBe(1)
+    } else {
+      expect(keys.every((key) => key === null)).toBe(true)
+    }
     expect(layer.getApiOrigin()).toBe(c.expectCurrent)
     if (c.expectCurrent !== (c.stored && [A, B].includes(c.stored) ? c.stored : A)) {
       expect(memory.get(StorageKeys.apiOrigin)).toBe(c.expectCurrent)

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { MotionFeatures, areAnimationsDisabled, motionProps, playSuccess, playTap } from '../feedback'
 import { getTextDirection, translate } from '../languages'
 import { onboardingSlides, type OnboardingSlide } from './slides'
+import '../kit/backgrounds.css'
 import './Onboarding.css'
 
 export interface OnboardingProps {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { dialogBackdrop } from '../kit/testing'
+import { installFakeMessenger } from '../messenger/testing'
 import { resetLanguageForTests } from '../languages/current'
 import AbandonQuestModal from './AbandonQuestModal'
 import type { Quest } from './types'
@@ -27,7 +29,7 @@ describe('AbandonQuestModal', () => {
   it('names the riddle, shows its codes untranslated and says abandoning is free', () => {
     resetLanguageForTests('en')
     open({ penalty: { xp: 0, gold: 0 } })
-    expect(screen.getByRole('dialog', { name: 'Cancel quest?' })).toHaveAttribute('dir', 'ltr')
+    expect(screen.getByRole('dialog', { name: 'Cancel quest?' }).closest('[dir]')).toHaveAttribute('dir', 'ltr')
     expect(screen.getByText('راز برج آزادی')).toHaveAttribute('dir', 'auto')
     expect(chips()).toEqual(['legendary', 'location'])
     expect(screen.getByText('✓ Cancelling this quest costs nothing')).toBeInTheDocument()
@@ -47,7 +49,7 @@ describe('AbandonQuestModal', () => {
 
   it('each button plays the tap and calls its handler; the backdrop does nothing', () => {
     const { onConfirm, onClose } = open()
-    fireEvent.click(screen.getByTestId('abandon-modal'))
+    fireEvent.click(dialogBackdrop())
     expect(onClose).not.toHaveBeenCalled()
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }))
     expect(onClose).toHaveBeenCalledTimes(1)
@@ -56,14 +58,26 @@ describe('AbandonQuestModal', () => {
     expect(playTap).toHaveBeenCalledTimes(2)
   })
 
-  it('while processing both buttons are disabled and a second confirm does nothing', () => {
+  it('while processing both buttons are disabled and neither a second confirm nor Escape or the back arrow does anything', () => {
+    const messenger = installFakeMessenger()
     const { onConfirm, onClose } = open({ isProcessing: true })
     const confirm = screen.getByRole('button', { name: 'در حال لغو…' })
     expect(confirm).toBeDisabled()
     expect(screen.getByRole('button', { name: 'انصراف' })).toBeDisabled()
     fireEvent.click(confirm)
     fireEvent.click(confirm)
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    act(() => messenger.fire('backButtonClicked'))
     expect(onConfirm).not.toHaveBeenCalled()
     expect(onClose).not.toHaveBeenCalled()
+  })
+
+  it('Escape and the back arrow keep the riddle, silently, once nothing runs', () => {
+    const messenger = installFakeMessenger()
+    const { onClose } = open()
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    act(() => messenger.fire('backButtonClicked'))
+    expect(onClose).toHaveBeenCalledTimes(2)
+    expect(playTap).not.toHaveBeenCalled()
   })
 })

@@ -10,15 +10,25 @@ export {
 } from './prefetch'
 export {
   questKey,
+  readQuest,
+  readKeyedQuest,
+  readUserQuest,
+  readLoc,
   questListOf,
   userQuestListOf,
   questField,
   parseJsonList,
   readCorrect,
   readQuestQuestions,
+  readQuestionList,
+  readOption,
+  readOptions,
   optionText,
   readCooldownUntil,
   isQuestLocked,
+  readCompletionProgress,
+  readQuestCompletion,
   type ReadQuestion,
+  type CompletionProgress,
 } from './records'
 export type * from './types'

@@ -105,14 +105,14 @@ describe('prefetchQuestLists', () => {
 
   // A rejection nobody handles fails the whole run: the slice and the progress fail here
   // with nobody listening for a while, and only then are they read.
-  it('keeps failures of the slice and the progress in the entry, without unhandled rejections', async () => {
+  it('keeps a failed slice in the entry and drops a failed progress, without unhandled rejections', async () => {
     serveRequests((url) => (url.includes('radiusKm') || url.startsWith('/api/user') ? { status: 503, body: {} } : { body: [{ id: 'q-1' }] }))
     const whole = prefetchQuestLists({ lat: 35.7, lng: 51.4 }, { now: 0 })
     await expect(whole).resolves.toEqual([{ id: 'q-1' }])
     await new Promise((resolve) => setTimeout(resolve, 20))
     const entry = getPrefetchedQuests({ lat: 35.7, lng: 51.4 }, { now: 5 })
     await expect(entry?.nearby).rejects.toMatchObject({ status: 503 })
-    await expect(takePrefetchedProgress({ now: 5 })).rejects.toMatchObject({ status: 503 })
+    expect(takePrefetchedProgress({ now: 5 })).toBeNull()
   })
 })
 

@@ -58,8 +58,13 @@ export function prefetchQuestLists(origin: QuestOrigin = getLastKnownLocation(),
     if (cache?.promise === promise) cache = null
   })
   nearby?.catch(() => undefined)
-  progress.catch(() => undefined)
-  cache = { promise, nearby, progress, origin, startedAt: now }
+  const entry: QuestListCache = { promise, nearby, progress, origin, startedAt: now }
+  // A failed progress is not handed out: the map asks anew rather than showing every
+  // riddle as if the player had never touched it (after the connection screen, say).
+  progress.catch(() => {
+    if (entry.progress === progress) entry.progress = null
+  })
+  cache = entry
   return promise
 }
 
@@ -72,7 +77,7 @@ export function getPrefetchedQuests(
   return { promise: cache.promise, nearby: cache.nearby, startedAt: cache.startedAt }
 }
 
-/** The prefetched progress, handed out once, when the prefetch is at most 60 s old. */
+/** The prefetched progress, handed out once, when the prefetch is at most 60 s old and it has not failed. */
 export function takePrefetchedProgress({ now = pageClock() } = {}): Promise<QuestListReply<UserQuest>> | null {
   if (!cache || !cache.progress || !fresh(cache, now)) return null
   const { progress } = cache

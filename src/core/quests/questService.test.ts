@@ -95,6 +95,13 @@ describe('questService requests', () => {
     { name: 'accept', call: () => questService.acceptQuest(quest), url: '/api/quests/accept', body: { quest } },
     { name: 'abandon', call: () => questService.abandonQuest('q-1'), url: '/api/quests/abandon', body: { questId: 'q-1' } },
     {
+      name: 'abandon with the key its caller keeps',
+      call: () => questService.abandonQuest('q-1', {}, { idempotencyKey: 'cancel-1' }),
+      url: '/api/quests/abandon',
+      body: { questId: 'q-1' },
+      key: 'cancel-1',
+    },
+    {
       name: 'abandon with extra fields after the id',
       call: () => questService.abandonQuest('q-1', { reason: 'far', questId: 'other' }),
       url: '/api/quests/abandon',
@@ -119,12 +126,14 @@ describe('questService requests', () => {
     { name: 'reset cooldown', call: () => questService.resetCooldown('q-1'), url: '/api/quests/reset-cooldown', body: { questId: 'q-1' } },
     { name: 'set the active riddle', call: () => questService.setActiveQuest(quest), url: '/api/user/active-quest', body: { quest } },
     { name: 'clear the active riddle', call: () => questService.clearActiveQuest(), url: '/api/user/active-quest/clear', body: undefined },
-  ])('POST: $name', async ({ call, url, body, bodyText }) => {
+  ])('POST: $name', async ({ call, url, body, bodyText, key }) => {
     const requests = recordRequests()
     await call()
     expect(requests[0]).toMatchObject({ url, method: 'POST' })
     expect(requests[0].body).toEqual(body)
     expect(requests[0].headers.get('content-type')).toBe('application/json')
+    // Without a key of the caller's, the network layer gives the write one.
+    expect(requests[0].headers.get('idempotency-key')).toBe(key ?? null)
     if (bodyText) {
       const init = vi.mocked(fetch).mock.calls[0][1] as RequestInit
       expect(init.body).toBe(bodyText)

@@ -6,6 +6,7 @@
  */
 import { getLanguage } from '../languages/current'
 import { apiRequest } from '../network/apiRequest'
+import { idempotencyHeaders } from '../network/idempotency'
 import { localizeQuestContent, localizeQuests } from './localize'
 import type {
   AbandonReply,
@@ -35,8 +36,19 @@ export function idSegment(id: unknown): string {
 
 const questPath = (questId: unknown, action: string) => `/quests/${idSegment(questId)}/${action}`
 
-function post<T>(path: string, body?: unknown): Promise<T> {
-  return apiRequest<T>(path, body === undefined ? { method: 'POST' } : { method: 'POST', body: JSON.stringify(body) })
+/**
+ * Options of a write. Every write gets an idempotency key of its own from the network
+ * layer; a caller whose one action tries the same write again passes the key it keeps.
+ */
+export interface WriteOptions {
+  idempotencyKey?: string
+}
+
+function post<T>(path: string, body?: unknown, { idempotencyKey }: WriteOptions = {}): Promise<T> {
+  const init: RequestInit = { method: 'POST' }
+  if (body !== undefined) init.body = JSON.stringify(body)
+  if (idempotencyKey) init.headers = idempotencyHeaders(idempotencyKey)
+  return apiRequest<T>(path, init)
 }
 
 /** The list path for an origin (rounded to two decimals) and an optional radius in km. */
@@ -84,8 +96,8 @@ export const questService = {
   },
 
   /** Refused with `quest_not_found` or `quest_not_active` (and `currentState`). */
-  abandonQuest(questId: string, extra: Record<string, unknown> = {}): Promise<AbandonReply> {
-    return post<AbandonReply>('/quests/abandon', { questId, ...extra })
+  abandonQuest(questId: string, extra: Record<string, unknown> = {}, write: WriteOptions = {}): Promise<AbandonReply> {
+    return post<AbandonReply>('/quests/abandon', { questId, ...extra }, write)
   },
 
   /**

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useLocation, useNavigate } from 'react-router'
 import { createUserRefresh, isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth'
 import { trackEvent } from '../analytics'
+import { holdBackActiveQuest } from '../boot/safeStart'
 import type { LocationFix } from '../location/types'
 import { persistentStorage, StorageKeys } from '../storage'
 import { LoadingScreen } from '../toasts'
@@ -9,6 +10,8 @@ import type { VersionInfo } from '../version/version'
 import { GameHeader } from '../header/GameHeader'
 import { BottomNav } from '../nav/BottomNav'
 import { InstallPrompt } from '../nav/InstallPrompt'
+import type { ConnectionState } from './connection'
+import { ConnectionScreen } from './ConnectionScreen'
 import type { DailyReward } from './followUp'
 import { installErrorTelemetry } from './errorTelemetry'
 import * as Screens from './pageRegistry'
@@ -45,8 +48,13 @@ export function AppShell() {
   const [onboardingDue, setOnboardingDue] = useState(false)
   const [update, setUpdate] = useState<VersionInfo | null>(null)
   const [dailyReward, setDailyReward] = useState<DailyReward | null>(null)
+  const [connection, setConnection] = useState<ConnectionState | null>(null)
+  // The start-up run waits on this while the connection screen shows.
+  const retryConnection = useRef<(() => void) | null>(null)
 
-  const refreshUser = useMemo(() => createUserRefresh({ update: setUser }), [])
+  // A safe start keeps the riddle that may have broken the last start off the record.
+  const setHeldUser = useCallback((record: UserRecord | null) => setUser(holdBackActiveQuest(record)), [])
+  const refreshUser = useMemo(() => createUserRefresh({ update: (settle) => setUser((current) => holdBackActiveQuest(settle(current))) }), [])
   const refresh = useCallback(() => void refreshUser(), [refreshUser])
 
   useEffect(() => startVersionWatch(setUpdate), [])
@@ -59,23 +67,37 @@ export function AppShell() {
     void runStartup({
       getPath: () => pathRef.current,
       navigate: (to) => navigate(to),
-      setUser,
+      setUser: setHeldUser,
       markOnboardingDue: () => setOnboardingDue(true),
       openUpdate: setUpdate,
       showDailyReward: setDailyReward,
       preloadMapScreen: Screens.loadMapPage,
       finishLoading: () => setLoading(false),
+      showConnectionScreen: () =>
+        new Promise<void>((resolve) => {
+          retryConnection.current = resolve
+          setConnection('failed')
+        }),
+      hideConnectionScreen: () => setConnection(null),
     })
-  }, [navigate])
+  }, [navigate, setHeldUser])
+
+  const retry = useCallback(() => {
+    const resume = retryConnection.current
+    if (!resume) return
+    retryConnection.current = null
+    setConnection('retrying')
+    resume()
+  }, [])
 
   useEffect(() => installErrorTelemetry(() => pathRef.current), [])
 
   // Test builds let browser tests read what the shell holds; production builds drop this.
   useEffect(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') {
-      ;(window as Window & { __liranoShell?: unknown }).__liranoShell = { loading, user, onboardingDue, update, dailyReward }
+      ;(window as Window & { __liranoShell?: unknown }).__liranoShell = { loading, user, onboardingDue, update, dailyReward, connection }
     }
-  }, [loading, user, onboardingDue, update, dailyReward])
+  }, [loading, user, onboardingDue, update, dailyReward, connection])
 
   const finishOnboarding = useCallback(() => {
     persistentStorage.set(StorageKeys.onboardingCompleted, 'true')
@@ -140,7 +162,12 @@ export function AppShell() {
         )}
         <Suspense key={path} fallback={<LoadingScreen />}>
           <div className="lirano-route-enter app-shell__route">
-            <ShellRoutes user={player} userLocation={userLocation} refreshUser={refresh} />
+            {/* The information pages need no player; every other path waits for the connection. */}
+            {connection && !isOnboardingExempt(path) ? (
+              <ConnectionScreen state={connection} onRetry={retry} />
+            ) : (
+              <ShellRoutes user={player} userLocation={userLocation} refreshUser={refresh} />
+            )}
           </div>
         </Suspense>
       </div>

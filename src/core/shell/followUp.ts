@@ -5,6 +5,7 @@
 import { getAuthHeaders } from '../auth/authHeaders'
 import { getStartParam } from '../messenger/startParam'
 import { trackEvent } from '../analytics'
+import * as read from '../records'
 
 export const FOLLOW_UP_TIMEOUT_MS = 8000
 
@@ -20,6 +21,14 @@ export interface FollowUpContext {
   showDailyReward(reward: DailyReward): void
 }
 
+/** The daily check-in reply, each field in its kind (`DailyCheckinResult`). */
+export const readCheckin = read.shape({
+  claimed: read.bool,
+  reward: read.shape({ gold: read.num, xp: read.num }),
+  streak: read.num,
+  dayIndex: read.int,
+})
+
 function postWithTimeout(path: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), FOLLOW_UP_TIMEOUT_MS)
@@ -31,11 +40,11 @@ export async function claimDailyCheckin(show: (reward: DailyReward) => void): Pr
   try {
     const reply = await postWithTimeout('/api/user/daily-checkin', { headers: getAuthHeaders() })
     if (!reply.ok) return
-    const result = (await reply.json()) as Partial<{ claimed: boolean; reward: { gold?: number; xp?: number }; streak: number; dayIndex: number }>
+    const result = readCheckin(await reply.json())
     if (result?.claimed !== true) return
-    const reward = { gold: Number(result.reward?.gold ?? 0), xp: Number(result.reward?.xp ?? 0) }
-    const streak = Number(result.streak ?? 0)
-    const dayIndex = Number(result.dayIndex ?? 0)
+    const reward = { gold: result.reward?.gold ?? 0, xp: result.reward?.xp ?? 0 }
+    const streak = result.streak ?? 0
+    const dayIndex = result.dayIndex ?? 0
     trackEvent('daily_reward_claimed', { gold: reward.gold, xp: reward.xp, streak, dayIndex })
     show({ reward, streak, dayIndex })
   } catch {

@@ -1,14 +1,16 @@
 /**
  * The shell's start-up run: version check, onboarding, the wait for the messenger, the
- * early downloads, the player's load, analytics, then the follow-up steps. It ends the
- * loading exactly once, whatever fails.
+ * early downloads, the player's load (with the connection screen and its retries while a
+ * signed-in player's profile cannot be loaded), analytics, then the follow-up steps. It
+ * ends the loading exactly once, whatever fails.
  */
-import { authAttempts, authFetchMs, hasAuthHeader, isBanRecord, isDevMode, loadCurrentUser, type UserRecord } from '../auth'
+import { authAttempts, authFetchMs, hasAuthHeader, hasStoredIdentity, isBanRecord, isDevMode, loadUser, type UserRecord } from '../auth'
 import { identifyUser, trackEvent } from '../analytics'
 import { prefetchQuestLists } from '../quests'
 import { scheduleComebackReminder } from '../reminders'
 import { persistentStorage, StorageKeys } from '../storage'
 import { checkVersion, type VersionInfo } from '../version/version'
+import { needsConnectionScreen } from './connection'
 import { runFollowUp, type DailyReward } from './followUp'
 import { handleVersionInfo } from './versionWatch'
 import { waitForTelegramWebApp } from './waitForTelegramWebApp'
@@ -23,9 +25,19 @@ export interface StartupContext {
   /** Starts downloading the map screen's module. */
   preloadMapScreen(): Promise<unknown>
   finishLoading(): void
+  /** Shows the connection screen; resolves when the player asks to try again. */
+  showConnectionScreen(): Promise<void>
+  hideConnectionScreen(): void
 }
 
 export async function runStartup(context: StartupContext): Promise<void> {
+  let loadingEnded = false
+  const endLoading = () => {
+    if (loadingEnded) return
+    loadingEnded = true
+    context.finishLoading()
+  }
+  let connectionShown = false
   try {
     checkVersion()
       .then((info) => handleVersionInfo(info, context.openUpdate))
@@ -41,8 +53,16 @@ export async function runStartup(context: StartupContext): Promise<void> {
       context.preloadMapScreen().catch(() => undefined)
     }
 
-    const record = await loadCurrentUser()
+    let load = await loadUser()
+    while (needsConnectionScreen(load.outcome, hasStoredIdentity())) {
+      endLoading()
+      connectionShown = true
+      await context.showConnectionScreen()
+      load = await loadUser()
+    }
+    const { record } = load
     context.setUser(record)
+    if (connectionShown) context.hideConnectionScreen()
 
     if (record && !isBanRecord(record) && record.id !== undefined && record.id !== null && record.id !== '') {
       identifyUser(record.id, { username: record.username, level: record.level })
@@ -62,7 +82,8 @@ export async function runStartup(context: StartupContext): Promise<void> {
   } catch (error) {
     console.error('Auth failed', error)
     context.setUser(null)
+    if (connectionShown) context.hideConnectionScreen()
   } finally {
-    context.finishLoading()
+    endLoading()
   }
 }

@@ -11,6 +11,7 @@ export const StorageKeys = {
   map2d: 'lirano_map_2d',
   hideSolved: 'lirano_hide_solved',
   preview: 'lirano_preview',
+  /** "0" turns the map's walking avatar off (the standard position marker shows in 3D too); never written by the client. */
   spriteAvatar: 'lirano_sprite_avatar',
   // Client state
   authToken: 'lirano_auth_token',
@@ -26,12 +27,19 @@ export const StorageKeys = {
   map2dSuggested: 'lirano_map_2d_suggested',
   fullscreenPref: 'lirano_fullscreen_pref',
   // Per tab
+  /**
+   * Time in ms (decimal text) of the player's last outfit change: written by the wardrobe
+   * after each equip or hair-colour change, read by the map's walking avatar, which fetches
+   * the outfit again when it is later than its last fetch (`core/character/wardrobeChange.ts`).
+   */
   wardrobeChangedAt: 'lirano:wardrobeChangedAt',
   apiOrigin: 'lirano_api_origin',
   chunkReloadAttempted: 'lirano_chunk_reload_attempted',
   swRecoveryAttempted: 'lirano_sw_recovery_attempted',
   /** The server version this tab last reloaded for; the same critical version is not forced twice in a row. */
   updateForcedVersion: 'lirano_update_forced_version',
+  // Development builds also keep the tab's development mode (`auth/devMode.ts` names its key,
+  // so production bundles never carry it).
   /** Kept by the messenger's bridge: its launch parameters as JSON. */
   messengerInitParams: '__telegram__initParams',
 } as const

@@ -1,8 +1,12 @@
 import { AnimatePresence, m } from 'motion/react'
-import { useEffect, type CSSProperties } from 'react'
+import { useEffect } from 'react'
+import { createPortal } from 'react-dom'
 import { MotionFeatures } from '../feedback/MotionFeatures'
 import { getTextDirection } from '../languages/current'
+import { ABOVE_DIALOGS } from '../kit/aboveDialogs'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
+import type { ToastAction } from './useToast'
+import './Toast.css'
 
 export const DEFAULT_TOAST_DURATION = 4000
 
@@ -14,25 +18,17 @@ export interface ToastProps {
   onClose: () => void
   /** Milliseconds until the toast closes by itself; 0 keeps it until it is closed. */
   duration?: number
-}
-
-// The holder lets taps through to the page; only the panel takes them.
-const holderStyle: CSSProperties = {
-  position: 'fixed',
-  top: 'calc(var(--tg-safe-top, 0px) + 90px)',
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: '90%',
-  maxWidth: 420,
-  zIndex: 10000,
-  pointerEvents: 'none',
-  background: 'transparent',
+  /** A button beside the text; tapping it closes the toast and runs the action. */
+  action?: ToastAction
 }
 
 const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
 
-/** The toast panel: drops in under the top bar and closes on a tap or when its time is up. */
-export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION }: ToastProps) {
+/**
+ * The toast panel: drops in under the top bar and closes on a tap or when its time is up.
+ * It lives on the body beside the dialogs and stays usable and announced over them.
+ */
+export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFAULT_TOAST_DURATION, action }: ToastProps) {
   // One timer per opening: a new message alone does not restart it, a new duration does.
   useEffect(() => {
     if (!isOpen || !(duration > 0)) return
@@ -43,8 +39,8 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
   const look = getToastStyle(type)
   const text = typeof message === 'string' ? message : String(message ?? '')
 
-  return (
-    <div style={holderStyle} data-testid="toast-holder">
+  return createPortal(
+    <div className="toast-holder" data-testid="toast-holder" {...{ [ABOVE_DIALOGS]: '' }}>
       <MotionFeatures>
         <AnimatePresence>
           {isOpen && (
@@ -58,47 +54,34 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
               animate={{ opacity: 1, y: 0, scale: 1 }}
               exit={{ opacity: 0, y: -30, scale: 0.9 }}
               transition={spring}
-              style={{
-                width: '90%',
-                maxWidth: 420,
-                marginInlineStart: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: '20px 24px',
-                borderRadius: 20,
-                border: look.border,
-                background: look.background,
-                backdropFilter: 'blur(20px)',
-                WebkitBackdropFilter: 'blur(20px)',
-                color: '#fff',
-                pointerEvents: 'auto',
-                cursor: 'pointer',
-                boxShadow: '0 12px 32px rgba(0, 0, 0, 0.35)',
-              }}
+              className="toast"
+              style={{ border: look.border, background: look.background }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  flex: '0 0 32px',
-                  width: 32,
-                  height: 32,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: look.iconBackground,
-                  color: look.iconColor,
-                  fontSize: 24,
-                  lineHeight: 1,
-                }}
-              >
+              <span className="toast__icon" aria-hidden="true" style={{ background: look.iconBackground, color: look.iconColor }}>
                 {getToastIcon(type)}
               </span>
-              <span style={{ fontSize: '0.95rem', fontWeight: 500, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</span>
+              <span className="toast__body">
+                <span className="toast__text">{text}</span>
+                {action ? (
+                  <button
+                    type="button"
+                    className="toast__action"
+                    onClick={(event) => {
+                      // The panel's own tap only closes it; this one also runs the action.
+                      event.stopPropagation()
+                      onClose()
+                      action.run()
+                    }}
+                  >
+                    {action.label}
+                  </button>
+                ) : null}
+              </span>
             </m.div>
           )}
         </AnimatePresence>
       </MotionFeatures>
-    </div>
+    </div>,
+    document.body,
   )
 }

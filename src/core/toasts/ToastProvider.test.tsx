@@ -156,6 +156,18 @@ describe('toasts', () => {
     expect(panel()).not.toBeInTheDocument()
   })
 
+  it('offers an action: its button closes the toast and runs it once; the next toast has none', async () => {
+    mount()
+    const run = vi.fn()
+    act(() => api.showError('سؤال نیومد', 8000, { label: 'دوباره', run }))
+    fireEvent.click(screen.getByRole('button', { name: 'دوباره' }))
+    expect(run).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(panel()).not.toBeInTheDocument()
+    act(() => api.showError('x'))
+    expect(screen.queryByRole('button')).toBeNull()
+  })
+
   it('shows markup in a message as text', () => {
     mount()
     act(() => api.showWarning('<b>bold</b><img src=x onerror=alert(1)>'))

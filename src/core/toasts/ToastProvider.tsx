@@ -1,13 +1,14 @@
 import { useMemo, useState, type ReactNode } from 'react'
 import { DEFAULT_TOAST_DURATION, Toast } from './Toast'
 import { playToastSound, type ToastType } from './toastStyle'
-import { ToastContext, type ToastApi } from './useToast'
+import { ToastContext, type ToastAction, type ToastApi } from './useToast'
 
 interface ToastState {
   isOpen: boolean
   message: string
   type: ToastType | (string & {})
   duration: number
+  action?: ToastAction
 }
 
 const closed: ToastState = { isOpen: false, message: '', type: 'info', duration: DEFAULT_TOAST_DURATION }
@@ -20,16 +21,16 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<ToastState>(closed)
 
   const api = useMemo<ToastApi>(() => {
-    const showToast: ToastApi['showToast'] = (message, type = 'info', duration) => {
+    const showToast: ToastApi['showToast'] = (message, type = 'info', duration, action) => {
       // The sound goes first, so it is heard as the panel appears.
       playToastSound(type)
-      setState({ isOpen: true, message, type, duration: duration ?? DEFAULT_TOAST_DURATION })
+      setState({ isOpen: true, message, type, duration: duration ?? DEFAULT_TOAST_DURATION, action })
     }
     return {
       showToast,
       // The closing panel keeps its last text while it leaves.
       hideToast: () => setState((current) => (current.isOpen ? { ...current, isOpen: false } : current)),
-      showError: (message, duration) => showToast(message, 'error', duration),
+      showError: (message, duration, action) => showToast(message, 'error', duration, action),
       showWarning: (message, duration) => showToast(message, 'warning', duration),
       showSuccess: (message, duration) => showToast(message, 'success', duration),
       showInfo: (message, duration) => showToast(message, 'info', duration),

@@ -1,5 +1,5 @@
 export { ToastProvider } from './ToastProvider'
-export { useToast, type ToastApi } from './useToast'
+export { useToast, type ToastAction, type ToastApi } from './useToast'
 export { Toast, DEFAULT_TOAST_DURATION, type ToastProps } from './Toast'
 export { getToastIcon, getToastStyle, type ToastType, type ToastStyle } from './toastStyle'
 export { LoadingScreen, loadingTexts, loadingTextPeriodMs } from './LoadingScreen'

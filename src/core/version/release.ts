@@ -4,6 +4,7 @@
  * app compares its own build code with the store's.
  */
 import { API_PREFIX, appBuildCode } from '../config/settings'
+import * as read from '../records'
 
 export interface ReleaseNotes {
   id: string
@@ -39,28 +40,23 @@ export interface ReleaseInfo {
 /** This client's own build number (a deployment setting). */
 export { appBuildCode }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
+const texts = read.arrayOf(read.text)
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
-const texts = (value: unknown): string[] | undefined => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined)
+const readCurrent = read.shape({ id: read.id, title: read.text, titleEn: read.text, items: texts, itemsEn: texts }, { require: ['id'] })
+const readNext = read.shape({ at: read.text, title: read.text, titleEn: read.text, teaser: read.text, teaserEn: read.text })
+// The build number is a number, though some deployments write it as a numeric text.
+const readLatestApp = read.shape({ code: read.numeric, name: read.text }, { require: ['code'] })
 
 /** The record read with tolerance: a part that is not a record, or a current release without an id, is left out. */
 export function readReleaseInfo(body: unknown): ReleaseInfo | null {
-  if (!isRecord(body)) return null
+  if (!read.isRecord(body)) return null
   const info: ReleaseInfo = {}
-  const { current, next, latestApp } = body
-  if (isRecord(current) && (typeof current.id === 'string' || typeof current.id === 'number') && String(current.id)) {
-    info.current = { id: String(current.id), title: text(current.title), titleEn: text(current.titleEn), items: texts(current.items), itemsEn: texts(current.itemsEn) }
-  }
-  if (isRecord(next)) {
-    info.next = { at: text(next.at), title: text(next.title), titleEn: text(next.titleEn), teaser: text(next.teaser), teaserEn: text(next.teaserEn) }
-  }
-  if (isRecord(latestApp)) {
-    const code = Number(latestApp.code)
-    if (Number.isFinite(code)) info.latestApp = { code, name: text(latestApp.name) }
-  }
+  const current = readCurrent(body.current)
+  const next = readNext(body.next)
+  const latestApp = readLatestApp(body.latestApp)
+  if (current) info.current = current
+  if (next) info.next = next
+  if (latestApp) info.latestApp = latestApp
   return info.current || info.next || info.latestApp ? info : null
 }
 

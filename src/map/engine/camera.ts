@@ -21,6 +21,8 @@ export const cameraConstants = {
   followPitch: 60,
   followMs: 1000,
   geolocateMinZoom: 16,
+  /** The walking avatar's follow camera looks along the street at 68°; the library stops at 60 unless told. */
+  maxPitch: 70,
 }
 
 export interface WrappableMap {

@@ -38,6 +38,7 @@ describe('createMap', () => {
       zoom,
       pitch: 0,
       bearing: 0,
+      maxPitch: 70,
       canvasContextAttributes: { antialias, preserveDrawingBuffer: true },
       attributionControl: false,
       logoPosition: 'bottom-left',

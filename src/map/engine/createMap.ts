@@ -111,6 +111,7 @@ export function createMap(screen: MapScreen): () => void {
     zoom: startIn2D ? cameraConstants.startZoom2D : cameraConstants.startZoom3D,
     pitch: 0,
     bearing: 0,
+    maxPitch: cameraConstants.maxPitch,
     // Share cards and screenshots read the canvas back after it was drawn.
     canvasContextAttributes: { antialias: !startIn2D, preserveDrawingBuffer: true },
     attributionControl: false,

@@ -10,6 +10,7 @@ import { modalClass } from './modalClass'
 import { locationPermission, earlyFix, locationWatch } from './locationWatch'
 import { locationScreens, searchingFlag } from './locationScreens'
 import { playerMarker } from './playerMarker'
+import { avatarSprite } from './avatarSprite'
 import { positionReport } from './positionReport'
 import { introCamera } from './introCamera'
 import { clock } from './clock'
@@ -21,6 +22,8 @@ import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
+import { radar } from './radar'
+import { bootReport } from './bootReport'
 import { scene3d } from './scene3d'
 import { artifacts } from './artifacts'
 
@@ -35,6 +38,7 @@ export const mapFeatures: readonly MapFeature[] = [
   scene3d, // 10: the 3D scene's layer and setup
   artifacts, // 10: the day's artifacts, their creatures in the scene and their toasts
   playerMarker, // 11
+  avatarSprite, // 12: the walking avatar (and its follow-camera button)
   positionReport, // 13: the position post
   searchingFlag, // 13
   introCamera, // 14
@@ -49,4 +53,6 @@ export const mapFeatures: readonly MapFeature[] = [
   activeQuestSelection, // 21: the active riddle selected once the list is there
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
+  radar, // 40: the radar minimap and the radar boost's list
+  bootReport, // 41: the start-up performance report of the first riddle list
 ]

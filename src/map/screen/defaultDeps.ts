@@ -8,6 +8,7 @@ import {
   mapStyleUrl,
   neshanMapUrl,
   rtlTextPluginUrl,
+  satelliteTileBase,
 } from '../../core/config/settings'
 import { maplibreLibrary } from '../engine/library'
 import { loadKit3d } from '../engine/overlay3d'
@@ -24,6 +25,7 @@ export const pageDeps: MapScreenDeps = {
     directionsUrl,
     neshanMapUrl,
     googleMapsUrl,
+    satelliteTileBase,
   },
   loadKit: () => loadKit3d(map3dKitDir),
   kit: () => window.Lirano3D,

@@ -1,5 +1,6 @@
 /** Values derived from the screen's state (selectors for `useMapState`) and from its props. */
 import { useMemo } from 'react'
+import * as read from '../../core/records'
 import { classifyArea, type Area } from '../../core/regions/areas'
 import { getReferralCode } from '../../core/share/referral'
 import { useMapProps } from './context'
@@ -7,6 +8,13 @@ import type { MapState } from './state'
 
 /** The walking avatar stands for the player: its switch is on and the map is 3D. */
 export const spriteAvatarMode = (state: MapState): boolean => state.spriteAvatar && !state.is2D
+
+/**
+ * The walking avatar is on the map in the player's place: its mode holds and its pictures
+ * exist. Until they do (the outfit is still on its way, or could not be drawn) the standard
+ * marker keeps showing where the player is.
+ */
+export const avatarStandsForPlayer = (state: MapState): boolean => spriteAvatarMode(state) && state.avatarImages !== null
 
 /** The area (open, iran, closed) of the player's position, or none without one. */
 export const positionArea = (state: MapState): Area | undefined => (state.position ? classifyArea(state.position.lat, state.position.lng) : undefined)
@@ -19,9 +27,8 @@ export const mapModalOpen = (state: MapState): boolean => state.openModals.lengt
  * riddle's lock still runs. Nothing, or an unreadable date, never does.
  */
 export function liesAhead(until: unknown, now: number): boolean {
-  if (until === undefined || until === null || until === '') return false
-  const end = typeof until === 'number' ? until : new Date(until as string).getTime()
-  return Number.isFinite(end) && end > now
+  const end = read.date(until)
+  return end !== undefined && end > now
 }
 
 /** The player's wide-reach boost (riddle ranges doubled) is running. */

@@ -137,6 +137,8 @@ export interface MapSettings {
   /** Web addresses of the outside map apps. */
   neshanMapUrl: string
   googleMapsUrl: string
+  /** The provider's satellite raster tiles (zoom/column/row follow it as a path); empty for none. */
+  satelliteTileBase: string
 }
 
 export interface MapScreenDeps {

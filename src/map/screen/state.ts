@@ -56,6 +56,8 @@ export interface MapState {
   quests: MapQuest[]
   /** False while only the nearby slice of the list is shown. */
   wholeListLoaded: boolean
+  /** The last list load brought nothing: neither the nearby slice nor the whole list. */
+  questListFailed: boolean
   /** Where the last list load was asked for. */
   lastLoadOrigin: LatLng | null
   /** The map object, from creation to tear-down. */
@@ -75,6 +77,8 @@ export interface MapState {
   spriteAvatar: boolean
   /** The walking avatar's close follow camera is on. */
   avatarFollow: boolean
+  /** The walking avatar's pictures once the outfit is drawn; none before (and while none could be made). */
+  avatarImages: AvatarImages | null
   /** The light preset held for the map. */
   lightPreset: LightPreset
   /** Ids of the map's dialogs that are open; the body carries `lirano-modal-open` while any is. */
@@ -141,6 +145,12 @@ export interface MapState {
   artifactToasts: readonly ArtifactToast[]
 }
 
+/** The walking avatar's standing and walking pictures (data URLs). */
+export interface AvatarImages {
+  stand: string
+  walk: string
+}
+
 /** A maneuver of a walking route, as the directions service reports it. */
 export interface RouteManeuver {
   type?: string
@@ -177,6 +187,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     position: null,
     quests: [],
     wholeListLoaded: true,
+    questListFailed: false,
     lastLoadOrigin: null,
     map: null,
     mapLoaded: false,
@@ -187,6 +198,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     follow: true,
     spriteAvatar: options.spriteAvatar ?? true,
     avatarFollow: false,
+    avatarImages: null,
     lightPreset: options.lightPreset,
     openModals: [],
     permission: null,

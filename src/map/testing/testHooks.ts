@@ -5,6 +5,7 @@
  */
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
+import { avatarRuntimeOf } from '../features/avatarSprite/runtime'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
 import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
 import { artifactObjectsOf } from '../features/artifacts/sprites'
@@ -109,6 +110,22 @@ export function installMapTestHooks(screen: MapScreen): () => void {
     playerMarker() {
       const place = markerSlotOf(screen).current?.getLngLat()
       return place ? { lng: place.lng, lat: place.lat } : null
+    },
+    avatar() {
+      const state = avatarRuntimeOf(screen).marker?.snapshot()
+      if (!state?.position) return null
+      const { position, ...rest } = state
+      return { ...position, ...rest }
+    },
+    radar() {
+      const radar = screen.container.current?.parentElement?.querySelector('[data-testid="mini-radar"]')
+      if (!radar) return null
+      const px = (value: string) => Number.parseFloat(value) - 53
+      return {
+        dots: [...radar.querySelectorAll<HTMLElement>('[data-testid="radar-dot"]')].map((dot) => ({ x: px(dot.style.left), y: px(dot.style.top) })),
+        tiles: [...radar.querySelectorAll('img')].map((tile) => new URL(tile.src).pathname.split('/').slice(-3).join('/').replace(/@2x\.jpg90$/, '')),
+        distance: radar.querySelector('[data-testid="radar-distance"]')?.textContent ?? null,
+      }
     },
     questList: () => ({ count: screen.store.get().quests.length, wholeListLoaded: screen.store.get().wholeListLoaded }),
     renderedRiddles() {

@@ -38,6 +38,13 @@ export interface MapTestHooks {
   idle(): Promise<void>
   /** Where the player's 2D marker stands, or none without one. */
   playerMarker(): { lng: number; lat: number } | null
+  /**
+   * The walking avatar on the map: where it stands, whether it walks (bobs), is mirrored,
+   * carries the follow camera or waits for an animation frame; none while it is not on the map.
+   */
+  avatar(): { lng: number; lat: number; heading: number; walking: boolean; mirrored: boolean; following: boolean; animating: boolean } | null
+  /** The radar's dots (offsets from its centre in px) and its satellite tiles as z/x/y, as drawn. */
+  radar(): { dots: Array<{ x: number; y: number }>; tiles: string[]; distance: string | null } | null
   /** The riddle list the screen holds: its size, and whether the whole list has arrived. */
   questList(): { count: number; wholeListLoaded: boolean }
   /** The riddle markers and clusters drawn in the view now, at their canvas points (CSS pixels). */

@@ -16,6 +16,7 @@ export const testSettings: MapSettings = {
   directionsUrl: 'https://maps.test/directions/v5/walking',
   neshanMapUrl: 'https://neshan.test',
   googleMapsUrl: 'https://google.test',
+  satelliteTileBase: 'https://maps.test/satellite',
 }
 
 export function fakeToast(): ToastApi {

@@ -145,6 +145,33 @@ describe('messenger bridge', () => {
         ['web_app_open_link', { url: 'https://neshan.org/maps' }],
       ])
     })
+
+    it('shows and hides the back arrow and passes its presses to the subscribers until they leave', () => {
+      openWith(launchFragment())
+      const app = fakeMessengerApp()
+      const button = createMessengerBridge().BackButton!
+      const pressed = vi.fn()
+      button.onClick(pressed)
+      button.show()
+      app.send('back_button_pressed')
+      button.offClick(pressed)
+      app.send('back_button_pressed')
+      button.hide()
+      expect(pressed).toHaveBeenCalledTimes(1)
+      expect(app.posted.filter(([method]) => method === 'web_app_setup_back_button')).toEqual([
+        ['web_app_setup_back_button', { is_visible: true }],
+        ['web_app_setup_back_button', { is_visible: false }],
+      ])
+      expect(button.isVisible).toBe(false)
+    })
+
+    it.each([
+      ['outside the messenger', ''],
+      ['in a messenger older than 6.1', launchFragment({ tgWebAppVersion: '6.0' })],
+    ])('offers no back arrow %s', (_name, fragment) => {
+      openWith(fragment)
+      expect(createMessengerBridge().BackButton).toBeUndefined()
+    })
   })
 
   describe('location manager', () => {

@@ -10,6 +10,7 @@
 import { on, postEvent, supports, type EventName, type EventPayload, type MethodName } from '@tma.js/bridge'
 import { readLaunchParams, storeLaunchParams } from '../launch'
 import type {
+  MessengerBackButton,
   MessengerEvent,
   MessengerImpactStyle,
   MessengerInsets,
@@ -182,7 +183,29 @@ export function createMessengerBridge(win: Window = window): MessengerBridge {
   post('web_app_request_content_safe_area')
 
   if (supports('web_app_check_location', version)) webApp.LocationManager = createLocationManager(post, listen)
+  if (supports('web_app_setup_back_button', version)) {
+    webApp.BackButton = createBackButton(post, webApp)
+    listen('back_button_pressed', () => emit('backButtonClicked'))
+  }
   return webApp
+}
+
+/** The messenger's back arrow: shown and hidden by request; its presses arrive as `backButtonClicked`. */
+function createBackButton(post: Post, webApp: MessengerWebApp): MessengerBackButton {
+  const button: MessengerBackButton = {
+    isVisible: false,
+    show() {
+      button.isVisible = true
+      post('web_app_setup_back_button', { is_visible: true })
+    },
+    hide() {
+      button.isVisible = false
+      post('web_app_setup_back_button', { is_visible: false })
+    },
+    onClick: (handler) => webApp.onEvent?.('backButtonClicked', handler),
+    offClick: (handler) => webApp.offEvent?.('backButtonClicked', handler),
+  }
+  return button
 }
 
 type Post = (method: MethodName, payload?: object) => boolean

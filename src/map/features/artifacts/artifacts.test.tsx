@@ -550,6 +550,7 @@ describe('what a collect answers', () => {
     { code: 'too_far', text: 'موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن', kept: true },
     { code: 'location_required', text: 'موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن', kept: true },
     { code: 'something_else', text: null, kept: true },
+    { code: 'constructor', text: null, kept: true },
   ])('refused with $code: says so and keeps the creature: $kept', async ({ code, text: said, kept }) => {
     const test = await collect(json(code === 'artifact_expired' ? 410 : 403, { error: code, message: 'پیام سرور' }))
     expect(test.shown()).toEqual(said ? [{ type: 'info', message: said }] : [])

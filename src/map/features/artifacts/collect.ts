@@ -9,7 +9,7 @@ import { formatNumber } from '../../../core/languages/numbers'
 import { msg, translate } from '../../../core/languages/translate'
 import { apiRequest } from '../../../core/network/apiRequest'
 import { isApiError } from '../../../core/network/ApiError'
-import { isRecord } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import { removeArtifactObject } from './sprites'
 import type { Artifact } from './seed'
@@ -21,38 +21,25 @@ export const NEW_SPECIES_DELAY_MS = 1200
 export type CollectRequest = Pick<Artifact, 'id' | 'type' | 'amount' | 'speciesName'>
 
 /** The reply of a collect, read field by field (anything may be missing or of another kind). */
-export interface ArtifactCollectResult {
-  name?: string
-  rare: boolean
-  item?: { title?: string }
-  type?: string
-  amount?: number
-  newSpecies: boolean
-  rarity?: string
-}
+export const readCollectResult = read.shape({
+  name: read.text,
+  rare: read.bool,
+  item: read.shape({ title: read.text }),
+  type: read.text,
+  amount: read.num,
+  newSpecies: read.bool,
+  rarity: read.text,
+})
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
-
-export function readCollectResult(reply: Record<string, unknown>): ArtifactCollectResult {
-  const item = isRecord(reply.item) ? { title: text(reply.item.title) } : undefined
-  return {
-    name: text(reply.name),
-    rare: reply.rare === true,
-    item,
-    type: text(reply.type),
-    amount: typeof reply.amount === 'number' && Number.isFinite(reply.amount) ? reply.amount : undefined,
-    newSpecies: reply.newSpecies === true,
-    rarity: text(reply.rarity),
-  }
-}
+export type ArtifactCollectResult = NonNullable<ReturnType<typeof readCollectResult>>
 
 /** Refusals with a word for the player; other codes show nothing. */
-const refusalTexts: Record<string, string> = {
-  already_collected: msg('این آیتم رو امروز قبلاً جمع کردی'),
-  artifact_expired: msg('این آیتم منقضی شده — فردا آیتم‌های جدید میان!'),
-  too_far: msg('موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن'),
-  location_required: msg('موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن'),
-}
+const refusalTexts = new Map<string, string>([
+  ['already_collected', msg('این آیتم رو امروز قبلاً جمع کردی')],
+  ['artifact_expired', msg('این آیتم منقضی شده — فردا آیتم‌های جدید میان!')],
+  ['too_far', msg('موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن')],
+  ['location_required', msg('موقعیتت هنوز درست شناسایی نشده، یه لحظه دیگه دوباره امتحان کن')],
+])
 
 /** Refusals after which the creature is gone for today. */
 const GONE = new Set(['already_collected', 'artifact_expired'])
@@ -68,7 +55,7 @@ function takeOff(screen: MapScreen, id: string) {
 /** The toasts (and sounds) of a successful catch. */
 export function announceCatch(screen: MapScreen, result: ArtifactCollectResult, artifact: CollectRequest): void {
   const name = translate(result.name || artifact.speciesName || '')
-  if (result.rare) {
+  if (result.rare === true) {
     playRareDrop()
     pushArtifactToast(screen, 'rare', translate('آیتم کمیاب پیدا کردی: {item}! 🎉', { item: translate(result.item?.title ?? '') }))
   } else {
@@ -80,7 +67,7 @@ export function announceCatch(screen: MapScreen, result: ArtifactCollectResult, 
       translate('{name} رو گرفتی! +{n} {kind} 🐾', { name: name || translate('موجود'), n: formatNumber(result.amount ?? artifact.amount), kind }),
     )
   }
-  if (result.newSpecies) {
+  if (result.newSpecies === true) {
     const type: ArtifactToastType = result.rarity === 'legendary' ? 'rare' : 'success'
     screen.later(() => pushArtifactToast(screen, type, translate('گونه‌ی جدید تو دفترچه‌ت! ✨ {name}', { name })), NEW_SPECIES_DELAY_MS)
   }
@@ -95,21 +82,21 @@ export async function collectArtifact(screen: MapScreen, artifact: CollectReques
   const position = screen.map()?._userLocation
   const body = { artifactId: artifact.id, type: artifact.type, amount: artifact.amount, lat: position?.lat, lng: position?.lng }
   try {
-    const reply = await apiRequest<unknown>('/artifacts/collect', { method: 'POST', body: JSON.stringify(body) })
-    if (!isRecord(reply)) {
-      console.warn('[ARTIFACT] The collect reply was unreadable:', reply)
+    const result = readCollectResult(await apiRequest<unknown>('/artifacts/collect', { method: 'POST', body: JSON.stringify(body) }))
+    if (!result) {
+      console.warn('[ARTIFACT] The collect reply was unreadable.')
       return
     }
     takeOff(screen, artifact.id)
-    announceCatch(screen, readCollectResult(reply), artifact)
+    announceCatch(screen, result, artifact)
     screen.notifyStateChange()
   } catch (error) {
     if (!isApiError(error)) {
       console.warn('[ARTIFACT] The collect request failed:', error)
       return
     }
-    const code = text(error.data?.error) ?? ''
-    const refusal = refusalTexts[code]
+    const code = read.text(error.data?.error) ?? ''
+    const refusal = refusalTexts.get(code)
     if (refusal) pushArtifactToast(screen, 'info', translate(refusal))
     if (GONE.has(code)) takeOff(screen, artifact.id)
   } finally {

@@ -5,7 +5,7 @@
  */
 import { getAuthHeaders } from '../../../core/auth/authHeaders'
 import { API_PREFIX } from '../../../core/config/settings'
-import { isRecord } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import { generateDailyArtifacts } from './seed'
 
@@ -21,14 +21,13 @@ async function readJson(path: string, init?: RequestInit): Promise<unknown> {
 /** The server's pins (`pinned`), unread: the set keeps only the usable ones. */
 export async function fetchPinnedArtifacts(): Promise<unknown[]> {
   const reply = await readJson('/artifacts/pinned')
-  return isRecord(reply) && Array.isArray(reply.pinned) ? reply.pinned : []
+  return read.isRecord(reply) ? read.list(reply.pinned) : []
 }
 
 /** The ids the player has collected today. */
 export async function fetchCollectedToday(): Promise<Set<string>> {
   const reply = await readJson('/artifacts/collected-today', { headers: getAuthHeaders() })
-  const ids = isRecord(reply) && Array.isArray(reply.collected) ? reply.collected : []
-  return new Set(ids.filter((id): id is string => typeof id === 'string'))
+  return new Set(read.isRecord(reply) ? read.listOf(reply.collected, read.id) : [])
 }
 
 /**

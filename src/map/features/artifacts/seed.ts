@@ -4,7 +4,7 @@
  * riddle list), and the game server, computing the same, pays what the seed says whatever
  * the client claims. All arithmetic is 32-bit, as the seeds are shared with the server.
  */
-import { isRecord } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import { creatureSpecies, creatureWeightTotal, type CreatureSpecies } from './creatures'
 
 /** Artifacts per day: the indices 0 to 7. */
@@ -89,13 +89,12 @@ export function pickCreature(day: string, index: number): CreatureSpecies {
   return speciesForDraw(generatorFor(day, 'creature', index)())
 }
 
-const isCoordinate = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
-
 /** [lng, lat] when the value is a list of exactly two numbers on the globe. */
 function lngLatPair(value: unknown): [number, number] | null {
   if (!Array.isArray(value) || value.length !== 2) return null
-  const [lng, lat] = value as unknown[]
-  return isCoordinate(lng, 180) && isCoordinate(lat, 90) ? [lng, lat] : null
+  const lng = read.num(value[0])
+  const lat = read.num(value[1])
+  return lng !== undefined && lat !== undefined && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? [lng, lat] : null
 }
 
 /** The pins by index; a later pin for an index replaces an earlier one, and a pin without a usable place counts for nothing. */
@@ -103,9 +102,10 @@ function pinsByIndex(pinned: unknown): Map<number, [number, number]> {
   const pins = new Map<number, [number, number]>()
   if (!Array.isArray(pinned)) return pins
   for (const pin of pinned) {
-    if (!isRecord(pin) || !Number.isInteger(pin.artifactIndex)) continue
+    if (!read.isRecord(pin)) continue
+    const index = read.int(pin.artifactIndex)
     const loc = lngLatPair(pin.loc)
-    if (loc) pins.set(pin.artifactIndex as number, loc)
+    if (index !== undefined && loc) pins.set(index, loc)
   }
   return pins
 }
@@ -124,11 +124,11 @@ const COLLATION = 'en'
 function candidatesOf(quests: readonly unknown[]): Candidate[] {
   const candidates: Candidate[] = []
   for (const quest of quests) {
-    if (!isRecord(quest)) continue
-    const meta = isRecord(quest.meta) ? quest.meta : null
+    if (!read.isRecord(quest)) continue
+    const meta = read.record(quest.meta)
     const loc = (meta && lngLatPair(meta.loc)) ?? lngLatPair(quest.loc)
     if (!loc) continue
-    candidates.push({ key: String(quest.questId ?? quest.id ?? ''), loc })
+    candidates.push({ key: read.id(quest.questId) ?? read.id(quest.id) ?? '', loc })
   }
   return candidates.sort((a, b) => a.key.localeCompare(b.key, COLLATION))
 }

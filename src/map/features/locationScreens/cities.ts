@@ -8,6 +8,7 @@ import { API_PREFIX } from '../../../core/config/settings'
 import type { LocationFix } from '../../../core/location/types'
 import type { QuestCity } from '../../../core/quests/types'
 import { openCities } from '../../../core/regions/openCities'
+import * as read from '../../../core/records'
 
 /** How many cities the screens offer. */
 export const SHOWN_CITIES = 8
@@ -30,25 +31,22 @@ export const fallbackCities: readonly QuestCity[] = [
   ...openCities.map(({ name, lat, lng }) => ({ name, lat, lng, abroad: true })),
 ]
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const readCity = read.shape({ name: read.text, lat: read.num, lng: read.num, questCount: read.num, abroad: read.bool }, { require: ['name', 'lat', 'lng'], keep: true })
 
 /** The cities of a list that have a name and a usable centre; a count that is not a number counts as none. */
 export function usableCities(list: unknown): QuestCity[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter(
-      (city): city is QuestCity =>
-        !!city && typeof city === 'object' && typeof city.name === 'string' && city.name.trim() !== '' && isFiniteNumber(city.lat) && isFiniteNumber(city.lng),
-    )
-    .map((city) => (city.questCount === undefined || isFiniteNumber(city.questCount) ? city : { ...city, questCount: 0 }))
+  return read.listOf(list, (value) => {
+    const city = readCity(value)
+    return city && city.name.trim() !== '' ? (city as QuestCity) : undefined
+  })
 }
 
 /** The server's city list, when it holds at least one usable city; else none. Asked without credentials. */
 export async function fetchQuestCities(signal?: AbortSignal): Promise<QuestCity[] | null> {
   const reply = await globalThis.fetch(`${API_PREFIX}/quests/cities`, { credentials: 'omit', signal })
   if (!reply.ok) return null
-  const body = (await reply.json()) as { cities?: unknown } | null
-  const cities = usableCities(body?.cities)
+  const cities = usableCities(read.record(await reply.json())?.cities)
   return cities.length ? cities : null
 }
 

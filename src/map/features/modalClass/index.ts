@@ -1,14 +1,16 @@
 /**
  * While one of the map's dialogs is open the body carries `lirano-modal-open`, which
  * hides the header's active-riddle banner. Dialogs mark themselves with
- * `screen.setModalOpen(id, open)` (or `useMapModal`).
+ * `screen.setModalOpen(id, open)` (or `useMapModal`). The class is held through the kit,
+ * which counts every open dialog, the kit's own included.
  */
 import { useEffect } from 'react'
+import { holdModalOpenClass } from '../../../core/kit/modalOpenClass'
 import { useMapScreen, useMapState } from '../../screen/context'
 import { mapModalOpen } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 
-export const MODAL_OPEN_CLASS = 'lirano-modal-open'
+export { MODAL_OPEN_CLASS } from '../../../core/kit/modalOpenClass'
 
 /** Marks a dialog of the map open while `open` holds (and closed when it unmounts). */
 export function useMapModal(id: string, open: boolean): void {
@@ -24,9 +26,6 @@ export const modalClass = defineMapFeature({
   order: 6,
   use() {
     const anyOpen = useMapState(mapModalOpen)
-    useEffect(() => {
-      document.body.classList.toggle(MODAL_OPEN_CLASS, anyOpen)
-    }, [anyOpen])
-    useEffect(() => () => document.body.classList.remove(MODAL_OPEN_CLASS), [])
+    useEffect(() => (anyOpen ? holdModalOpenClass() : undefined), [anyOpen])
   },
 })

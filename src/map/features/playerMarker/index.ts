@@ -7,7 +7,7 @@
 import { useEffect } from 'react'
 import { translate } from '../../../core/languages/translate'
 import { useMapState } from '../../screen/context'
-import { spriteAvatarMode } from '../../screen/derived'
+import { avatarStandsForPlayer } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
 import { isReportable } from '../positionReport'
@@ -42,7 +42,7 @@ export const playerMarker = defineMapFeature({
   use(screen) {
     const position = useMapState((state) => state.position)
     const mapLoaded = useMapState((state) => state.mapLoaded)
-    const avatarMode = useMapState(spriteAvatarMode)
+    const avatarMode = useMapState(avatarStandsForPlayer)
 
     useEffect(() => {
       if (avatarMode) {

@@ -74,13 +74,17 @@ describe('the marker on the screen', () => {
     return { ...rendered, library, map }
   }
 
-  it('follows the position in 2D; in 3D the walking avatar stands for the player instead', () => {
+  it('follows the position in 2D; in 3D the walking avatar stands for the player once its pictures exist', () => {
     const { screen, library } = renderWithMap()
     act(() => screen().setIs2D(true))
     act(() => screen().setPlayerPosition(at(35.7, 51.4)))
     expect(markerSlotOf(screen()).current).toBe(library.markers[0])
     act(() => screen().setIs2D(false))
+    expect(markerSlotOf(screen()).current).toBe(library.markers[0])
+    act(() => screen().store.set({ avatarImages: { stand: 'data:stand', walk: 'data:stand' } }))
     expect(markerSlotOf(screen()).current).toBeNull()
+    act(() => screen().store.set({ spriteAvatar: false }))
+    expect(markerSlotOf(screen()).current).not.toBeNull()
   })
 
   it('waits for the style, checking every 200 ms', () => {

@@ -11,11 +11,14 @@ import { translate } from '../../../core/languages/translate'
 import { questField, questKey } from '../../../core/quests/records'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
-import { contentLoaded, ensureQuestContent } from './content'
+import { contentFetched, contentLoaded, ensureQuestContent, forgetQuestContent } from './content'
 import { questAmounts, submitQuestCompletion, submitQuestFailure } from './completion'
-import { gradeQuiz, gradeSingleAnswer, questionListOf, quizAnswerList } from './grading'
+import { gradeQuiz, gradeSingleAnswer, hasAnswerableContent, questionListOf, quizAnswerList } from './grading'
 
 const loadFailedText = () => translate('سؤال لود نشد — اینترنتت رو چک کن و دوباره بزن.')
+
+/** How long the data-error toast with its retry stays, ms. */
+const DATA_ERROR_TOAST_MS = 8000
 const notNearText = () => translate('برای تکمیل مأموریت باید در محل حضور داشته باشید!')
 
 /** The selection is a main quest, answered as a quiz. */
@@ -25,6 +28,29 @@ export function isMainQuest(quest: MapQuest | null | undefined): boolean {
 
 /** The player stands within the selected riddle's range, as the selection last measured it. */
 const selectionInRange = (screen: MapScreen): boolean => screen.store.get().selected !== null && screen.store.get().inRange
+
+/**
+ * A riddle whose questions cannot be answered: the data-error toast. When the questions
+ * came from a content reply, its button fetches them anew and opens the question again,
+ * so a cut or odd reply costs one tap, and nothing is ever sent as an answer meanwhile.
+ */
+function showDataError(screen: MapScreen, quest: MapQuest): void {
+  const text = translate('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.')
+  if (!contentFetched(screen, quest)) {
+    screen.toast.showError(text)
+    return
+  }
+  const key = questKey(quest)
+  screen.toast.showError(text, DATA_ERROR_TOAST_MS, {
+    label: translate('دوباره امتحان کن'),
+    run: () => {
+      // Only for the riddle the error was about: the player may have picked another since.
+      if (questKey(screen.store.get().selected) !== key) return
+      forgetQuestContent(screen, quest)
+      void openQuestQuestion(screen)
+    },
+  })
+}
 
 /** The quest card's answer button: fetches the questions when needed, then opens the quiz or the question. */
 export async function openQuestQuestion(screen: MapScreen): Promise<void> {
@@ -45,6 +71,12 @@ export async function openQuestQuestion(screen: MapScreen): Promise<void> {
   }
   // The player may have picked another riddle (or none) while the questions loaded.
   if (questKey(screen.store.get().selected) !== questKey(quest)) return
+  if (!hasAnswerableContent(filled, isMainQuest(filled))) {
+    console.warn('[MAP] The quest content holds no question to answer:', questKey(quest))
+    screen.store.set({ questionOpen: false, quizOpen: false })
+    showDataError(screen, filled)
+    return
+  }
   if (isMainQuest(filled)) screen.store.set({ quizAnswers: {}, quizOpen: true })
   else screen.store.set({ questionOpen: true })
 }
@@ -85,7 +117,7 @@ export async function answerQuestion(screen: MapScreen, optionIndex: number): Pr
         }
         return
       case 'dataError':
-        screen.toast.showError(translate('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.'))
+        showDataError(screen, quest)
         return
       case 'server':
         await submitQuestCompletion(screen, xp, gold, [optionIndex], { serverGraded: true })

@@ -12,8 +12,8 @@ import { translate, translateOr } from '../../../core/languages/translate'
 import { isApiError } from '../../../core/network/ApiError'
 import { isNativeShell } from '../../../core/platform/nativeShell'
 import { questService } from '../../../core/quests/questService'
-import { isRecord, questField, questKey } from '../../../core/quests/records'
-import type { LevelUpInfo, QuestCompletion } from '../../../core/quests/types'
+import { isRecord, questField, questKey, readQuestCompletion, type CompletionProgress } from '../../../core/quests/records'
+import type { QuestCompletion } from '../../../core/quests/types'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
 import type { ShareCardRequest } from '../../../core/share/shareCard'
 import { countSolveForRatePrompt, pickRateStore, readRatePrompt, writeRatePrompt } from '../../../core/share/stores'
@@ -27,20 +27,8 @@ export const DEFAULT_XP = 50
 export const DEFAULT_GOLD = 10
 
 type Answers = Array<number | null>
-type Progress = NonNullable<QuestCompletion['progress']>
 
 const positive = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined)
-const numeric = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-
-/**
- * The reply's level-up in the shape the popup shows it, or none: a reply that names no
- * level to show must not open a popup for it.
- */
-function levelUpOf(progress: Progress | undefined): LevelUpInfo | null {
-  const levelUp: unknown = progress?.leveledUp
-  if (!isRecord(levelUp) || !numeric(levelUp.from) || !numeric(levelUp.to)) return null
-  return { from: levelUp.from, to: levelUp.to, ...(numeric(levelUp.bonusGold) ? { bonusGold: levelUp.bonusGold } : {}) }
-}
 
 /** The riddle's own amounts, with the defaults for a riddle that names none (or 0). */
 export function questAmounts(quest: MapQuest | null | undefined): { xp: number; gold: number } {
@@ -89,9 +77,8 @@ export function completionErrorText(error: unknown): string {
  * The card a milestone of the reply earns: the country before the city before the top ten.
  * A milestone counts only in the shape its card reads, so a stray flag earns no card.
  */
-export function milestoneShareCard(progress: Progress | undefined): ShareCardRequest | null {
-  if (!progress) return null
-  if (isRecord(progress.countryCompleted)) {
+export function milestoneShareCard(progress: CompletionProgress): ShareCardRequest | null {
+  if (progress.countryCompleted) {
     const n = toLocalDigits(progress.countryCompleted.provinceCount)
     return {
       type: 'country',
@@ -99,15 +86,15 @@ export function milestoneShareCard(progress: Progress | undefined): ShareCardReq
       shareText: '👑 ' + translate('من همه‌ی {n} استان لیرانو رو تسخیر کردم! تو هم بیا رقابت کن:', { n }),
     }
   }
-  if (isRecord(progress.cityCompleted)) {
-    const city = translate(String(progress.cityCompleted.city ?? ''))
+  if (progress.cityCompleted) {
+    const city = translate(progress.cityCompleted.city ?? '')
     return {
       type: 'city',
       context: { emoji: '🏆', big: '👑', bigColor: '#ffd700', sub: translate('تسخیر کامل {city}', { city }) },
       shareText: '🏆 ' + translate('من استان {city} رو تو لیرانو کامل تسخیر کردم! تو هم بیا رقابت کن:', { city }),
     }
   }
-  if (Number.isInteger(progress.enteredTop10) && Number(progress.enteredTop10) > 0) {
+  if (progress.enteredTop10 !== null && progress.enteredTop10 > 0) {
     const rank = toLocalDigits(progress.enteredTop10)
     return {
       type: 'top10',
@@ -162,16 +149,16 @@ export async function submitQuestCompletion(screen: MapScreen, xp: number, gold:
     return
   }
 
-  const progress = reply?.progress
-  if (serverGraded && progress?.state !== 'completed') {
+  const progress = readQuestCompletion(reply)
+  if (serverGraded && progress.state !== 'completed') {
     trackEvent('quest_answered', { questId: key, correct: false })
     await submitQuestFailure(screen, answers, { alreadyRecorded: true })
     return
   }
   if (serverGraded) trackEvent('quest_answered', { questId: key, correct: true })
 
-  const meta = isRecord(progress?.meta) ? progress.meta : {}
-  const paid = numeric(meta.xp) || numeric(meta.gold) ? { xp: numeric(meta.xp) ? meta.xp : xp, gold: numeric(meta.gold) ? meta.gold : gold } : null
+  const { meta } = progress
+  const paid = meta.xp !== undefined || meta.gold !== undefined ? { xp: meta.xp ?? xp, gold: meta.gold ?? gold } : null
   const firstSolverGold = positive(meta.firstSolverGold)
   if (firstSolverGold) {
     screen.toast.showInfo('🌱 ' + translate('اولین نفری بودی که اینجا رو حل کرد! {g} طلای اضافه', { g: toLocalDigits(firstSolverGold) }))
@@ -179,13 +166,13 @@ export async function submitQuestCompletion(screen: MapScreen, xp: number, gold:
   updateQuest(screen, key, (entry) => ({ ...entry, state: 'completed', completed: true }))
   screen.store.set((state) => ({
     ...closeQuestion,
-    pendingLevelUp: levelUpOf(progress) ?? state.pendingLevelUp,
+    pendingLevelUp: progress.leveledUp ?? state.pendingLevelUp,
     shareCard: milestoneShareCard(progress) ?? state.shareCard,
     rewardExtras: {
-      doubled: Boolean(meta.questHourBonus),
-      questOfDay: Boolean(meta.questOfDay),
-      combo: progress?.combo ?? null,
-      firstQuest: progress?.firstQuest ?? null,
+      doubled: meta.questHourBonus === true,
+      questOfDay: meta.questOfDay === true,
+      combo: progress.combo,
+      firstQuest: progress.firstQuest,
     },
     rewardAmounts: paid ?? state.rewardAmounts,
     rewardOpen: true,

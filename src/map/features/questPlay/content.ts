@@ -4,7 +4,7 @@
  * same riddle asks the server nothing.
  */
 import { questService } from '../../../core/quests/questService'
-import { isRecord, parseJsonList, questField, questKey } from '../../../core/quests/records'
+import { isRecord, parseJsonList, questField, questKey, readQuestionList } from '../../../core/quests/records'
 import type { QuestQuestion } from '../../../core/quests/types'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
@@ -24,7 +24,8 @@ function cacheOf(screen: MapScreen): Map<string, CachedContent> {
   return cache
 }
 
-const hasQuestionList = (value: unknown) => (parseJsonList(value)?.length ?? 0) > 0
+// A list of anything but question records (a cut or odd reply written into the record) carries nothing.
+const hasQuestionList = (value: unknown) => parseJsonList(value)?.some(isRecord) ?? false
 
 /** The record brings its own question list, so there is nothing to fetch for it. */
 const carriesQuestions = (quest: MapQuest) => hasQuestionList(quest.questions) || hasQuestionList(isRecord(quest.meta) ? quest.meta.questions : undefined)
@@ -37,6 +38,35 @@ const carriesQuestions = (quest: MapQuest) => hasQuestionList(quest.questions) |
 export function contentLoaded(screen: MapScreen, quest: MapQuest): boolean {
   const key = questKey(quest)
   return carriesQuestions(quest) || (key !== undefined && cacheOf(screen).has(key))
+}
+
+/** Whether the riddle's questions came from a content reply (which another request may bring anew). */
+export function contentFetched(screen: MapScreen, quest: MapQuest): boolean {
+  const key = questKey(quest)
+  return key !== undefined && cacheOf(screen).has(key)
+}
+
+/** The riddle without the questions a content reply wrote into it. */
+function withoutQuestions<T extends MapQuest>(quest: T): T {
+  const { questions: _questions, ...rest } = quest
+  if (!isRecord(quest.meta)) return rest as T
+  const { questions: _metaQuestions, ...meta } = quest.meta
+  return { ...rest, meta } as T
+}
+
+/**
+ * Drops the fetched questions of a riddle, from the cache and from the selection and the
+ * list entries they were written into, so the next opening asks the server again.
+ */
+export function forgetQuestContent(screen: MapScreen, quest: MapQuest): void {
+  const key = questKey(quest)
+  if (key === undefined || !cacheOf(screen).delete(key)) return
+  screen.store.set((state) => ({
+    selected: state.selected && questKey(state.selected) === key ? withoutQuestions(state.selected) : state.selected,
+    quests: state.quests.some((entry) => questKey(entry) === key)
+      ? state.quests.map((entry) => (questKey(entry) === key ? withoutQuestions(entry) : entry))
+      : state.quests,
+  }))
 }
 
 /** The riddle with the questions in both places a reader may look. */
@@ -60,7 +90,7 @@ export async function ensureQuestContent<T extends MapQuest>(screen: MapScreen, 
   let entry = cache.get(key)
   if (!entry) {
     const reply = await questService.getQuestContent(key)
-    entry = { questions: Array.isArray(reply?.questions) ? reply.questions : [] }
+    entry = { questions: Array.isArray(reply?.questions) ? readQuestionList(reply.questions) : [] }
     cache.set(key, entry)
   }
   const questions = entry.questions

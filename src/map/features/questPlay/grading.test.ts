@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Quest, QuestQuestion } from '../../../core/quests/types'
-import { gradeQuiz, gradeSingleAnswer, questionListOf, questionTextOf, quizAnswerList, singleOptionsOf } from './grading'
+import { gradeQuiz, gradeSingleAnswer, hasAnswerableContent, questionListOf, questionTextOf, quizAnswerList, singleOptionsOf } from './grading'
 
 const three = ['الف', 'ب', 'ج']
 
@@ -28,10 +28,25 @@ describe('grading a single question', () => {
   })
 
   it.each<[string, Quest, ReturnType<typeof gradeSingleAnswer>]>([
-    ['content with no question at all goes to the server', { id: 'a', questions: [] }, { by: 'server' }],
+    ['content with no question at all is a data error, not a confirmation', { id: 'a', hasQuestions: true, questions: [] }, { by: 'dataError' }],
+    ['content whose entries are no questions is a data error', { id: 'a', questions: [null, 'x', 7] as never }, { by: 'dataError' }],
     ['content with a question text but no options is a data error', { id: 'a', question: 'چند؟', questions: [] }, { by: 'dataError' }],
+    ['a riddle without questions by design stays a confirmation', { id: 'a', hasQuestions: false, questions: [] }, { by: 'device', correct: true }],
   ])('after loading, %s', (_case, quest, expected) => {
     expect(gradeSingleAnswer(quest, 0, true)).toEqual(expected)
+  })
+
+  it.each<[string, Quest, boolean, boolean]>([
+    ['a question with options', { questions: [{ text: 'چند؟', options: three }] }, false, true],
+    ['a one-option confirmation', { question: 'اینجایی؟', options: ['آره'] }, false, true],
+    ['no questions by design', { hasQuestions: false }, false, true],
+    ['content that came back empty', { hasQuestions: true, questions: [] }, false, false],
+    ['a question text without options', { questions: [{ text: 'چند؟' }] }, false, false],
+    ['a quiz with one question that has options', { questions: [{ text: 'یک' }, { text: 'دو', options: '["a","b"]' }] }, true, true],
+    ['a quiz whose questions have no options', { questions: [{ text: 'یک' }, { text: 'دو', options: [] }] }, true, false],
+    ['a quiz that came back empty', { meta: { questions: [] } }, true, false],
+  ])('answerable content: %s', (_case, quest, asQuiz, expected) => {
+    expect(hasAnswerableContent(quest, asQuiz)).toBe(expected)
   })
 
   it('shows the first question of the list, else the single-question fields', () => {

@@ -4,7 +4,7 @@
  * points at one of the options shown, or else the server. An answer is never called wrong
  * on the device because the record could not be read: anything unclear goes to the server.
  */
-import { isRecord, parseJsonList, questField, readCorrect } from '../../../core/quests/records'
+import { isRecord, parseJsonList, questField, readCorrect, readOptions, readQuestionList } from '../../../core/quests/records'
 import type { Quest, QuestOption, QuestQuestion } from '../../../core/quests/types'
 
 const metaOf = (quest: Quest): Record<string, unknown> => (isRecord(quest.meta) ? quest.meta : {})
@@ -21,7 +21,7 @@ export function questionListOf(quest: Quest | null | undefined): QuestQuestion[]
   if (!quest) return []
   for (const source of [quest.questions, metaOf(quest).questions]) {
     const list = parseJsonList<unknown>(source)
-    if (list?.some(isRecord)) return list.map((entry) => (isRecord(entry) ? (entry as QuestQuestion) : {}))
+    if (list?.some(isRecord)) return readQuestionList(list)
   }
   return []
 }
@@ -41,8 +41,7 @@ export function questionTextOf(quest: Quest | null | undefined): string | undefi
 export function singleOptionsOf(quest: Quest | null | undefined): QuestOption[] {
   if (!quest) return []
   const first = firstQuestion(quest)
-  const options = parseJsonList<QuestOption>(first?.options) ?? parseJsonList<QuestOption>(quest.options) ?? parseJsonList<QuestOption>(metaOf(quest).options)
-  return options ?? []
+  return readOptions(first?.options) ?? readOptions(quest.options) ?? readOptions(metaOf(quest).options) ?? []
 }
 
 /** The single question's right option as it came (before it is read as an index). */
@@ -69,19 +68,28 @@ export type SingleGrade =
   | { by: 'dataError' }
 
 /**
+ * Whether the riddle, its questions loaded, gives the player something to answer: options
+ * to pick from (a single one is a confirmation), a quiz question with options, or no
+ * questions by design. A riddle said to have questions whose content holds none that can
+ * be read must not turn into a tap that completes it with a made-up answer.
+ */
+export function hasAnswerableContent(quest: Quest, asQuiz: boolean): boolean {
+  if (questField(quest, 'hasQuestions') === false) return true
+  if (asQuiz) return questionListOf(quest).some((question) => (parseJsonList(question.options)?.length ?? 0) > 0)
+  return singleOptionsOf(quest).length > 0
+}
+
+/**
  * Who grades the option chosen in the single-question dialog, and how it fares there.
  * `contentLoaded` tells whether the riddle's questions are all there is (fetched already,
- * or brought by the record): a riddle that then still has no question is left to the
- * server to grade.
+ * or brought by the record): a riddle said to have questions that then still has no
+ * options is a data error, never a confirmation.
  */
 export function gradeSingleAnswer(quest: Quest, optionIndex: number, contentLoaded: boolean): SingleGrade {
   const options = singleOptionsOf(quest)
   const hasQuestions = questField(quest, 'hasQuestions')
   const text = questionTextOf(quest)
-  if (options.length === 0 && hasQuestions !== false) {
-    if (!contentLoaded) return { by: 'load' }
-    return text ? { by: 'dataError' } : { by: 'server' }
-  }
+  if (options.length === 0 && hasQuestions !== false) return contentLoaded ? { by: 'dataError' } : { by: 'load' }
   if (options.length > 1) {
     const correct = usableIndex(rawCorrectOf(quest), options.length)
     return correct === null ? { by: 'server' } : { by: 'device', correct: correct === optionIndex }

@@ -117,7 +117,7 @@ describe('opening the question', () => {
   })
 
   it('a failed load shows the error, keeps the dialog closed, and the next tap asks again', async () => {
-    service.getQuestContent.mockRejectedValueOnce(networkFailure()).mockResolvedValueOnce({ questions: [] })
+    service.getQuestContent.mockRejectedValueOnce(networkFailure()).mockResolvedValueOnce({ questions: [{ text: 'رنگ در؟', options: ['سبز', 'آبی'] }] })
     const { open, state, toast } = play(riddle({ questions: undefined }))
     await open()
     expect(toast.showError).toHaveBeenCalledWith('سؤال لود نشد — اینترنتت رو چک کن و دوباره بزن.')
@@ -125,6 +125,41 @@ describe('opening the question', () => {
     await open()
     expect(service.getQuestContent).toHaveBeenCalledTimes(2)
     expect(state().questionOpen).toBe(true)
+  })
+
+  const readable: QuestContent = { questions: [{ text: 'رنگ در؟', options: ['سبز', 'آبی'], correct: 0 }] }
+  it.each<[string, MapQuest, QuestContent]>([
+    ['content that came back without questions', riddle({ questions: undefined, hasQuestions: true }), { questions: [] }],
+    ['content whose questions are no records', riddle({ questions: undefined, hasQuestions: true }), { questions: [null, 'x'] as never }],
+    ['content whose questions are no list', riddle({ questions: undefined }), { questions: '{"text":1}' as never }],
+    ['a main quest whose questions have no options', riddle({ category: 'main_quest', questions: undefined }), { questions: [{ text: 'یک' }] }],
+  ])('%s: the data-error toast with a retry, never a confirmation', async (_case, quest, reply) => {
+    service.getQuestContent.mockResolvedValueOnce(reply).mockResolvedValueOnce(readable)
+    const { open, state, toast } = play(quest)
+    await open()
+    expect(state()).toMatchObject({ questionOpen: false, quizOpen: false, questionLoading: false })
+    expect(view.queryByRole('button', { name: 'تکمیل مأموریت' })).toBeNull()
+    expect(service.completeQuest).not.toHaveBeenCalled()
+    const [text, , action] = vi.mocked(toast.showError).mock.calls[0]
+    expect(text).toBe('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.')
+    expect(action?.label).toBe('دوباره امتحان کن')
+
+    // The retry asks the server again and opens what it now brings.
+    await act(async () => action!.run())
+    expect(service.getQuestContent).toHaveBeenCalledTimes(2)
+    expect(state().questionOpen || state().quizOpen).toBe(true)
+    expect(service.completeQuest).not.toHaveBeenCalled()
+  })
+
+  it('the retry of a data error does nothing once another riddle is selected', async () => {
+    service.getQuestContent.mockResolvedValueOnce({ questions: [] })
+    const { open, screen, state, toast } = play(riddle({ questions: undefined, hasQuestions: true }))
+    await open()
+    const action = vi.mocked(toast.showError).mock.calls[0][2]
+    act(() => screen.store.set({ selected: { id: 'other', state: 'available' } }))
+    await act(async () => action!.run())
+    expect(service.getQuestContent).toHaveBeenCalledTimes(1)
+    expect(state().questionOpen).toBe(false)
   })
 
   it('a main quest opens the quiz with no choices; its questions are read from the record itself', async () => {
@@ -196,21 +231,17 @@ describe('answering', () => {
     expect(tracked('answer_blocked_not_near')).toEqual([{ questId: 'q-1' }])
   })
 
-  it.each<[string, MapQuest['questions'], 'dataError' | 'server']>([
-    ['a question text without options is a data error', [{ text: 'چند طبقه؟' }], 'dataError'],
-    ['a question without text or options goes to the server', [{ options: [] }], 'server'],
-  ])('a record that brought its own questions: %s, with no wait for a load', async (_case, questions, outcome) => {
-    const { open, tapOption, toast } = play(riddle({ questions }))
+  it.each<[string, MapQuest['questions']]>([
+    ['a question text without options', [{ text: 'چند طبقه؟' }]],
+    ['a question without text or options', [{ options: [] }]],
+  ])('a record that brought its own questions, %s: the data error at once, no dialog, nothing sent', async (_case, questions) => {
+    const { open, toast, state } = play(riddle({ questions }))
     await open()
-    await tapOption('تکمیل مأموریت')
     expect(service.getQuestContent).not.toHaveBeenCalled()
-    expect(toast.showInfo).not.toHaveBeenCalled()
-    if (outcome === 'dataError') {
-      expect(toast.showError).toHaveBeenCalledWith('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.')
-      expect(service.completeQuest).not.toHaveBeenCalled()
-    } else {
-      expect(service.completeQuest).toHaveBeenCalledWith('q-1', 'answer', expect.objectContaining({ answers: [0] }))
-    }
+    // Nothing a new request could mend: no retry on the toast.
+    expect(toast.showError).toHaveBeenCalledWith('خطا در داده‌های کوئست: گزینه‌ها یافت نشد.')
+    expect(state()).toMatchObject({ questionOpen: false, quizOpen: false })
+    expect(service.completeQuest).not.toHaveBeenCalled()
   })
 
   it('a second answer while the first is being sent is dropped', async () => {

@@ -10,6 +10,7 @@ import { playTap } from '../../../core/feedback'
 import { faDigits, translate } from '../../../core/languages'
 import { questService } from '../../../core/quests/questService'
 import { questKey } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import { cancelQuestReminder, scheduleQuestReminder } from '../../../core/reminders/reminders'
 import { walkingMinutes } from '../../../core/reminders/walkingMinutes'
 import { isApiError } from '../../../core/network/ApiError'
@@ -25,9 +26,8 @@ const ALREADY_ACTIVE = 'already_has_active_quest'
 /** The riddle the server says is still active, when it names one other than this. */
 function namedActiveQuest(error: unknown, key: string | undefined): string | undefined {
   if (errorCodeOf(error) !== ALREADY_ACTIVE || !isApiError(error)) return undefined
-  const named = error.data?.activeQuestId
-  if (named === undefined || named === null || named === '') return undefined
-  return String(named) === key ? undefined : String(named)
+  const named = read.id(error.data?.activeQuestId)
+  return named === key ? undefined : named
 }
 
 function showAcceptFailure(screen: MapScreen, error: unknown) {

@@ -87,7 +87,7 @@ describe('confirming the cancel', () => {
 
   it('abandons, clears the active riddle and the reminder, deselects, and reloads', async () => {
     const { screen, toast, props, loadMapQuests, clearRoute } = await confirm([riddle('a')])
-    expect(service.abandonQuest).toHaveBeenCalledWith('a')
+    expect(service.abandonQuest).toHaveBeenCalledWith('a', {}, { idempotencyKey: expect.any(String) })
     expect(service.clearActiveQuest).toHaveBeenCalled()
     expect(cancelQuestReminder).toHaveBeenCalledWith('a')
     expect(screen.store.get()).toMatchObject({ selected: null, cancelOpen: false, cancelTarget: null, cancelInFlight: false })
@@ -125,6 +125,17 @@ describe('confirming the cancel', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(service.abandonQuest).toHaveBeenCalledTimes(1)
     expect(made.toast.showError).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { name: 'tries that got no reply share one key', failures: [new TypeError('Failed to fetch'), new DOMException('aborted', 'AbortError')], same: [true, true] },
+    { name: 'a try the server answered gives the next one a new key', failures: [refusal(500, { error: 'server_error' }), new TypeError('Failed to fetch')], same: [false, true] },
+  ])('$name', async ({ failures, same }) => {
+    for (const failure of failures) vi.mocked(service.abandonQuest).mockRejectedValueOnce(failure)
+    await confirm([riddle('a')])
+    const keys = vi.mocked(service.abandonQuest).mock.calls.map((call) => call[2]?.idempotencyKey)
+    expect(keys).toHaveLength(3)
+    expect(keys.slice(1).map((key, index) => key === keys[index])).toEqual(same)
   })
 
   it('succeeds on a later try', async () => {

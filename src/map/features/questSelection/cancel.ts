@@ -5,6 +5,8 @@
  */
 import { playTap } from '../../../core/feedback'
 import { faDigits, translate } from '../../../core/languages'
+import { isApiError } from '../../../core/network/ApiError'
+import { newIdempotencyKey } from '../../../core/network/idempotency'
 import { questService } from '../../../core/quests/questService'
 import { questKey, readCooldownUntil } from '../../../core/quests/records'
 import { cancelQuestReminder } from '../../../core/reminders/reminders'
@@ -64,16 +66,23 @@ export function closeCancelDialog(screen: MapScreen): void {
 // try reaches the server for a screen nobody sees.
 const wait = (screen: MapScreen, ms: number) => new Promise<void>((resolve) => screen.later(resolve, ms))
 
+/**
+ * The tries of one cancel. They share one idempotency key while none got a reply, so a
+ * try that reached the server unseen is answered with what the server did; once the
+ * server has answered, the next try asks it anew under a new key.
+ */
 async function abandonWithRetries(screen: MapScreen, key: string | undefined): Promise<void> {
   if (!key) throw new Error('the riddle has no key')
   let lastError: unknown
+  let idempotencyKey = newIdempotencyKey()
   for (let attempt = 0; attempt <= CANCEL_RETRY_WAITS_MS.length; attempt += 1) {
     try {
-      await questService.abandonQuest(key)
+      await questService.abandonQuest(key, {}, { idempotencyKey })
       return
     } catch (error) {
       lastError = error
       if (refusesAsGone(error)) throw error
+      if (isApiError(error)) idempotencyKey = newIdempotencyKey()
       if (attempt < CANCEL_RETRY_WAITS_MS.length) await wait(screen, CANCEL_RETRY_WAITS_MS[attempt])
     }
   }

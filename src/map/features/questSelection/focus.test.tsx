@@ -1,8 +1,9 @@
 import { act, render, screen as view } from '@testing-library/react'
 import type { MapOptions } from 'maplibre-gl'
-import { MemoryRouter, useLocation, useNavigate } from 'react-router'
+import { MemoryRouter, Router, useLocation, useNavigate, type Navigator } from 'react-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../../core/analytics/analytics'
+import { resetSafeStartForTests, takeSafeStart } from '../../../core/boot/safeStart'
 import type { LiveMap } from '../../engine/types'
 import type { MapQuest } from '../../screen/state'
 import { FakeMap } from '../../testing/fakeMap'
@@ -100,6 +101,21 @@ describe('selecting a riddle', () => {
     act(() => vi.advanceTimersByTime(300))
     expect(other.screen().store.get().selected?.id).toBe('c')
   })
+
+  it('on a safe start selects no riddle of its own accord, not even standing at it; a tap still does', () => {
+    window.history.replaceState(null, '', '/?_safe=1')
+    takeSafeStart()
+    try {
+      const { screen } = renderSelection()
+      act(() => screen().store.set({ quests: [riddle('b', { state: 'active' })], position: { lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 } }))
+      act(() => vi.advanceTimersByTime(1000))
+      expect(screen().store.get().selected).toBeNull()
+      act(() => screen().actions.selectQuest(riddle('b')))
+      expect(screen().store.get().selected?.id).toBe('b')
+    } finally {
+      resetSafeStartForTests()
+    }
+  })
 })
 
 describe('the header’s events', () => {
@@ -161,6 +177,30 @@ describe('the query parameter and the navigation state', () => {
     act(() => screen.store.set({ quests: [riddle('a'), riddle('b')] }))
     expect(selected).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }))
     expect(address()).toBe('/|null')
+  })
+
+  it('focus_quest selects once per link, also when a list reply comes before the replaced address', () => {
+    const made = testScreen()
+    const selected = vi.fn()
+    made.screen.actions.selectQuest = selected
+    const replace = vi.fn()
+    const navigator: Navigator = { createHref: (to) => String(to), go: vi.fn(), push: vi.fn(), replace }
+    // The address lags behind the replace, as the router's transition holds it back.
+    const at = (key: string) => (
+      <Router location={{ pathname: '/', search: '?focus_quest=b', key }} navigator={navigator}>
+        <NavigationFocus screen={made.screen} />
+      </Router>
+    )
+    const { rerender } = render(at('link'))
+    act(() => made.screen.store.set({ mapLoaded: true, quests: [riddle('b')] }))
+    act(() => made.screen.store.set({ quests: [riddle('a'), riddle('b')] }))
+    act(() => made.screen.store.set({ mapLoaded: false }))
+    act(() => made.screen.store.set({ mapLoaded: true }))
+    expect(selected).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledTimes(1)
+    // Another link to the same riddle is another selection.
+    rerender(at('second link'))
+    expect(selected).toHaveBeenCalledTimes(2)
   })
 
   it('the navigation state selects its riddle once per key, and is emptied', () => {

@@ -7,7 +7,8 @@ import { useEffect, useRef } from 'react'
 import { useInRouterContext, useLocation, useNavigate } from 'react-router'
 import { CANCEL_QUEST_EVENT } from '../../../core/header/ActiveQuestBanner'
 import { translate } from '../../../core/languages'
-import { questKey } from '../../../core/quests/records'
+import { questKey, readKeyedQuest } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
 import { useStoreState } from '../../screen/store'
@@ -15,10 +16,8 @@ import { findByKey } from './records'
 
 export const FOCUS_QUEST_EVENT = 'focusQuest'
 
-const detailOf = (event: Event): MapQuest | null => {
-  const detail = (event as CustomEvent<unknown>).detail
-  return detail && typeof detail === 'object' ? (detail as MapQuest) : null
-}
+/** The riddle an event names; one without a usable key names none. */
+const detailOf = (event: Event): MapQuest | null => (readKeyedQuest((event as CustomEvent<unknown>).detail) as MapQuest | undefined) ?? null
 
 /** Listens to the header's two events for as long as the screen is mounted. */
 export function useFocusEvents(screen: MapScreen): void {
@@ -55,21 +54,27 @@ export function NavigationFocus({ screen }: { screen: MapScreen }) {
   const mapLoaded = useStoreState(screen.store, (state) => state.mapLoaded)
   const quests = useStoreState(screen.store, (state) => state.quests)
   const lastStateKey = useRef<string | null>(null)
+  const handledLink = useRef<string | null>(null)
   const onMap = location.pathname === '/'
 
   const wanted = onMap ? new URLSearchParams(location.search).get('focus_quest') : null
   useEffect(() => {
     if (!wanted || !mapLoaded || !quests.length) return
+    // The router commits the replaced address in a transition: a list reply arriving
+    // before it would run this again on the same link. One link, one selection.
+    if (handledLink.current === location.key) return
     const entry = findByKey(quests, wanted)
     // The parameter stays until its riddle is in the list.
     if (!entry) return
+    handledLink.current = location.key
     screen.actions.selectQuest(entry)
     navigate(location.pathname, { replace: true })
-  }, [screen, navigate, location.pathname, wanted, mapLoaded, quests])
+  }, [screen, navigate, location.pathname, location.key, wanted, mapLoaded, quests])
 
-  const record = onMap ? (location.state as { focusQuest?: MapQuest } | null)?.focusQuest : undefined
+  const state: unknown = onMap ? location.state : undefined
+  const record = read.isRecord(state) ? (readKeyedQuest(state.focusQuest) as MapQuest | undefined) : undefined
   useEffect(() => {
-    if (!record || typeof record !== 'object' || !mapLoaded) return
+    if (!record || !mapLoaded) return
     const key = questKey(record)
     if (!key || key === lastStateKey.current) return
     lastStateKey.current = key

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef } from 'react'
 import { trackEvent } from '../../../core/analytics/analytics'
+import { isSafeStart } from '../../../core/boot/safeStart'
 import { faDigits, translate } from '../../../core/languages'
 import { getMessengerWebApp } from '../../../core/messenger/webApp'
 import AbandonQuestModal from '../../../core/quests/AbandonQuestModal'
@@ -55,7 +56,8 @@ function useQuestProximity(screen: MapScreen) {
       screen.toast.showInfo(`🔥 ${translate('داری نزدیک می‌شی! حدود {n} متر مونده', { n: faDigits(outcome.meters ?? 0) })}`)
     }
     if (outcome.forgetNudge) keys.current.close = null
-    if (outcome.autoSelect) {
+    // A safe start opens no riddle of its own accord (see the active-riddle selection below).
+    if (outcome.autoSelect && !isSafeStart()) {
       console.log('Auto-selecting nearby active quest:', questKey(outcome.autoSelect))
       screen.actions.selectQuest(outcome.autoSelect)
     }
@@ -105,7 +107,8 @@ export const activeQuestSelection = defineMapFeature({
     const quests = useMapState((state) => state.quests)
     const mapLoaded = useMapState((state) => state.mapLoaded)
     useEffect(() => {
-      if (!quests.length || !mapLoaded || screen.store.get().selected) return
+      // A safe start opens no riddle of its own accord: the last start may have broken on it.
+      if (!quests.length || !mapLoaded || screen.store.get().selected || isSafeStart()) return
       const active = quests.find((entry) => entry.state === 'active')
       if (!active) return
       return screen.later(() => {

@@ -4,13 +4,15 @@ import { formatNumber, translate } from '../../../core/languages'
 import { isApiError } from '../../../core/network/ApiError'
 import { questService } from '../../../core/quests/questService'
 import { questKey } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import { errorCodeOf } from './records'
 
-function itemOf(error: unknown): { title?: unknown; cost?: unknown } | null {
-  if (!isApiError(error)) return null
-  const item = error.data?.item
-  return item && typeof item === 'object' ? (item as { title?: unknown; cost?: unknown }) : null
+const readItem = read.shape({ title: read.text, cost: read.num })
+
+/** The shop item a refusal names, when it names one. */
+function itemOf(error: unknown): { title?: string; cost?: number } | null {
+  return (isApiError(error) && readItem(error.data?.item)) || null
 }
 
 /** Screens with a reset on its way: a second tap meanwhile would spend nothing and only be refused. */
@@ -23,7 +25,7 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
   const key = questKey(screen.store.get().selected) ?? ''
   try {
     const reply = await questService.resetCooldown(key)
-    screen.toast.showSuccess(translate('آیتم «{item}» استفاده شد — مأموریت دوباره باز شد!', { item: String(reply?.itemUsed ?? '') }))
+    screen.toast.showSuccess(translate('آیتم «{item}» استفاده شد — مأموریت دوباره باز شد!', { item: read.text(read.record(reply)?.itemUsed) ?? '' }))
     screen.actions.clearSelection()
     void screen.actions.loadMapQuests()
   } catch (error) {
@@ -33,7 +35,7 @@ export async function applyResetItem(screen: MapScreen): Promise<void> {
         const item = itemOf(error)
         screen.toast.showWarning(
           item
-            ? translate('برای بازکردن این مأموریت به آیتم «{item}» نیاز داری ({cost} طلا در فروشگاه).', { item: String(item.title ?? ''), cost: formatNumber(item.cost) })
+            ? translate('برای بازکردن این مأموریت به آیتم «{item}» نیاز داری ({cost} طلا در فروشگاه).', { item: item.title ?? '', cost: formatNumber(item.cost) })
             : translate('آیتم بازنشانی نداری — از فروشگاه تهیه کن.'),
         )
         return

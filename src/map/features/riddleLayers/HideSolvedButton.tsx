@@ -3,6 +3,7 @@
  * the feature is live and there is something to hide, or they are hidden.
  */
 import { translate } from '../../../core/languages/translate'
+import { MapColumnButton } from '../../components/MapColumnButton'
 import { useMapState } from '../../screen/context'
 import type { MapScreen } from '../../screen/screen'
 import { solvedCount } from './hideSolved'
@@ -25,16 +26,8 @@ export function HideSolvedButton({ screen }: { screen: MapScreen }) {
   if (!screen.switches.hideSolved || (solved === 0 && !hiding)) return null
   const title = hiding ? translate('نشون دادن معماهای حل‌شده') : translate('پنهان کردن معماهای حل‌شده')
   return (
-    <button
-      type="button"
-      className={`map-hide-solved${hiding ? ' map-hide-solved--on' : ''}`}
-      aria-pressed={hiding}
-      aria-label={title}
-      title={title}
-      data-testid="hide-solved"
-      onClick={() => screen.actions.toggleHideSolved()}
-    >
+    <MapColumnButton className="map-hide-solved" pressed={hiding} title={title} testId="hide-solved" onClick={() => screen.actions.toggleHideSolved()}>
       <SolvedPinIcon crossed={hiding} />
-    </button>
+    </MapColumnButton>
   )
 }

@@ -1,6 +1,7 @@
 /**
  * The riddles on the map: the loader (`loadMapQuests`), the clustered source with its
- * layers and taps, and the setting that hides solved riddles with its button.
+ * layers and taps, the setting that hides solved riddles with its button, and the word
+ * with a retry when the list could not be loaded.
  */
 import { useEffect } from 'react'
 import { useMapProps, useMapState } from '../../screen/context'
@@ -8,6 +9,7 @@ import { wideReachActive } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
 import { HideSolvedButton } from './HideSolvedButton'
+import { QuestListFailure } from './QuestListFailure'
 import { toggleHideSolved } from './hideSolved'
 import { QUEST_SOURCE_ID } from './layers'
 import { loadMapQuests } from './loader'
@@ -18,6 +20,16 @@ const positionKey = (position: { lat: number; lng: number } | null) => (position
 
 /** What the last write of the source was made from, so a render that changed none of it writes nothing. */
 const lastWrites = new WeakMap<MapScreen, readonly unknown[]>()
+
+/** What the riddles draw over the map: the hide-solved button, and the word on a list that failed. */
+function RiddleOverlays({ screen }: { screen: MapScreen }) {
+  return (
+    <>
+      <HideSolvedButton screen={screen} />
+      <QuestListFailure screen={screen} />
+    </>
+  )
+}
 
 const sameInputs = (a: readonly unknown[] | undefined, b: readonly unknown[]) => !!a && a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
 
@@ -42,7 +54,7 @@ export const riddleLayers = defineMapFeature({
       updateQuestSource(screen)
     }, [screen, map, mapLoaded, quests, place, wideReach, hiding, meId])
   },
-  Overlay: HideSolvedButton,
+  Overlay: RiddleOverlays,
   map: {
     // A new style (the fallback) comes without the riddles' source: once it has been
     // written, it is written again at once, an empty list included, so the layers stand

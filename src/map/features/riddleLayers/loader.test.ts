@@ -109,17 +109,22 @@ describe('loading the riddle list', () => {
     await load
     expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a'])
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListFailed).toBe(false)
     expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.any(Error))
   })
 
-  it('without a slice, a failed whole list leaves the previous list', async () => {
+  it('without a slice, a failed whole list leaves the previous list and is marked failed until a load succeeds', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    freshLoads({ whole: Promise.resolve(riddles('a')) }, { whole: Promise.reject(new Error('down')) })
+    freshLoads({ whole: Promise.resolve(riddles('a')) }, { whole: Promise.reject(new Error('down')) }, { whole: Promise.resolve(riddles('a', 'b')) })
     const { screen } = testScreen()
     await loadMapQuests(screen)
+    expect(screen.store.get().questListFailed).toBe(false)
     await loadMapQuests(screen)
     expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a'])
+    expect(screen.store.get().questListFailed).toBe(true)
     expect(error).toHaveBeenCalledWith('Failed to load quests:', expect.any(Error))
+    await loadMapQuests(screen)
+    expect(screen.store.get()).toMatchObject({ questListFailed: false, quests: [{ id: 'a' }, { id: 'b' }] })
   })
 
   it('reuses a fresh prefetch for the origin (the last known place without a position) and its progress', async () => {

@@ -8,7 +8,7 @@ import { getLastKnownLocation } from '../../../core/location/lastKnownLocation'
 import type { LatLng } from '../../../core/location/types'
 import { getPrefetchedQuests, prefetchQuestLists, takePrefetchedProgress } from '../../../core/quests/prefetch'
 import { questService } from '../../../core/quests/questService'
-import { questListOf } from '../../../core/quests/records'
+import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
 import { mergeQuestList } from './merge'
 
@@ -58,12 +58,12 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
     const list = mergeQuestList(reply, progressReply)
     screen.actions.reportQuestListTiming({
       listMs: pageClock() - startedAt,
-      count: questListOf(reply).length,
+      count: read.list(reply, 'quests').length,
       startedAtMs: startedAt,
       prefetchReused,
       nearbySlice,
     })
-    screen.store.set({ quests: list })
+    screen.store.set({ quests: list, questListFailed: false })
   }
 
   let sliceShown = false
@@ -81,7 +81,10 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
   screen.store.set({ wholeListLoaded: true })
   if (all.status === 'rejected') {
     if (sliceShown) console.warn('[MAP] Whole list failed, keeping the nearby slice:', all.reason)
-    else console.error('Failed to load quests:', all.reason)
+    else {
+      console.error('Failed to load quests:', all.reason)
+      screen.store.set({ questListFailed: true })
+    }
     return
   }
   show(all.value, progressOf(allProgress), false)

@@ -100,4 +100,33 @@ describe('merging the list with the progress', () => {
     expect(mergeQuestList({ error: 'x' })).toEqual([])
     expect(mergeQuestList([{ id: 'a', loc: [51.4, 35.7] }], undefined)[0].state).toBe('available')
   })
+
+  // Parsed from JSON text, as the reply arrives: records that cannot be made primitives.
+  const odd = JSON.parse('{"toString":1}') as unknown
+  const place = [51.4, 35.7]
+
+  it.each([
+    { name: 'an id that is a record', record: { id: odd, loc: place } },
+    { name: 'an id that is a list', record: { id: ['bad'], loc: place } },
+    { name: 'an empty id and no questId', record: { id: '', loc: place } },
+    { name: 'no id at all', record: { title: 'بی‌نام', loc: place } },
+    { name: 'a record that is no record', record: 'bad' },
+  ])('a riddle with $name drops alone; the others show', ({ record }) => {
+    const list = mergeQuestList([{ id: 'a', loc: place }, record, { questId: 'b', loc: place }], [{ questId: 'a', state: 'active' }])
+    expect(list.map((entry) => [entry.id ?? entry.questId, entry.state])).toEqual([
+      ['a', 'active'],
+      ['b', 'available'],
+    ])
+  })
+
+  it('a progress record with an odd questId drops alone; its riddle stays, as if unplayed', () => {
+    const list = mergeQuestList([{ id: 'a', loc: place }, { id: 'b', loc: place }], { quests: [{ questId: odd, state: 'completed' }, { questId: 'b', state: 'failed' }] })
+    expect(list.map((entry) => entry.state)).toEqual(['available', 'failed'])
+  })
+
+  it('fields of other kinds go missing, per field; numeric ids become their text', () => {
+    const [entry] = mergeQuestList([{ id: 7, title: odd, xp: '120', gold: 40, radiusMeters: odd, loc: ['51.4', '35.7'], meta: { description: ['x'], category: 'starter' } }])
+    expect(entry).toMatchObject({ id: '7', gold: 40, category: 'starter', loc: [51.4, 35.7] })
+    for (const field of ['title', 'xp', 'radiusMeters', 'description']) expect(entry).not.toHaveProperty(field)
+  })
 })

@@ -189,3 +189,37 @@ describe('taps on the map', () => {
     expect(map.getCanvas().style.cursor).toBe('')
   })
 })
+
+describe('a riddle list that failed', () => {
+  function renderFailure() {
+    recordingCanvas()
+    const library = fakeLibrary()
+    let finish: () => void = () => undefined
+    const loadMapQuests = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const loads = defineMapFeature({ id: 'loads', order: 30, provides: () => ({ loadMapQuests }) })
+    const rendered = renderMapScreen([mapCreation, riddleLayers, loads], {}, screenDeps({ library: library.library }))
+    return { ...rendered, loadMapQuests, finish: () => act(async () => finish()) }
+  }
+
+  it('says so on an empty map and retries once per tap until a load brings riddles', async () => {
+    const { screen, loadMapQuests, finish } = renderFailure()
+    expect(view.queryByTestId('quest-list-failure')).toBeNull()
+    act(() => screen().store.set({ questListFailed: true }))
+    expect(view.getByTestId('quest-list-failure')).toHaveTextContent('معماهای اطرافت بارگذاری نشد.')
+    // The map's creation loads the list once of its own.
+    const before = loadMapQuests.mock.calls.length
+    fireEvent.click(view.getByRole('button', { name: 'دوباره امتحان کن' }))
+    fireEvent.click(view.getByRole('button', { name: 'در حال بارگذاری…' }))
+    expect(loadMapQuests).toHaveBeenCalledTimes(before + 1)
+    await finish()
+    expect(view.getByRole('button', { name: 'دوباره امتحان کن' })).not.toBeDisabled()
+    act(() => screen().store.set({ questListFailed: false, quests: [riddle('a')] }))
+    expect(view.queryByTestId('quest-list-failure')).toBeNull()
+  })
+
+  it('says nothing over riddles an earlier load brought', () => {
+    const { screen } = renderFailure()
+    act(() => screen().store.set({ questListFailed: true, quests: [riddle('a')] }))
+    expect(view.queryByTestId('quest-list-failure')).toBeNull()
+  })
+})

@@ -2,11 +2,14 @@
  * The walking-directions control of one map: it takes an origin and a destination, asks
  * the directions service for the walking route between them, draws the route as a line
  * of our own under the riddle markers and reports it (`route`), and removes it (`clear`).
- * Only the newest request may draw: a slower, older reply is dropped.
+ * Only the newest request may draw: a slower, older reply is dropped. While a route is
+ * shown it follows the walker (`follow`): once they are well away from where it started,
+ * it is asked for again from where they are, with a pause between requests.
  */
 import type { Feature, LineString } from 'geojson'
 import type { GeoJSONSource } from 'maplibre-gl'
 import type { LiveMap } from '../../engine/types'
+import { haversineMeters } from '../../../core/regions/geometry'
 import type { LngLat } from '../riddleLayers/coordinates'
 import { fetchWalkingRoutes, type WalkingRoute } from './directions'
 
@@ -14,6 +17,10 @@ export const ROUTE_SOURCE_ID = 'walking-route'
 export const ROUTE_LAYER_IDS = ['walking-route-casing', 'walking-route-line'] as const
 /** The route is drawn below these, so the riddles stay tappable on top of it. */
 const BELOW = ['clusters', 'unclustered-point']
+/** How far (m) the walker gets from the route's start before the route is asked for again. */
+export const REROUTE_AFTER_M = 30
+/** The least time (ms) between two requests while the route follows the walker. */
+export const REROUTE_INTERVAL_MS = 15000
 
 export interface DirectionsOptions {
   url: string
@@ -21,11 +28,15 @@ export interface DirectionsOptions {
   language: string
   /** The request, replaceable in tests. */
   fetchRoutes?: typeof fetchWalkingRoutes
+  /** The clock (ms), replaceable in tests. */
+  now?: () => number
 }
 
 export interface WalkingDirections {
   setOrigin(origin: LngLat): void
   setDestination(destination: LngLat): void
+  /** The walker is here now: the route shown is asked for again from here once they are far enough from its start. */
+  follow(position: LngLat): void
   removeRoutes(): void
   /** Draws the current route again (a new style dropped it). */
   redraw(): void
@@ -40,7 +51,13 @@ function lineFeature(geometry: LineString): Feature<LineString> {
 
 export function createWalkingDirections(map: LiveMap, options: DirectionsOptions): WalkingDirections {
   const fetchRoutes = options.fetchRoutes ?? fetchWalkingRoutes
+  const now = options.now ?? Date.now
   let origin: LngLat | null = null
+  /** Where the last request started, and when it was sent. */
+  let routedFrom: LngLat | null = null
+  let sentAt = Number.NEGATIVE_INFINITY
+  let walker: LngLat | null = null
+  let followTimer: ReturnType<typeof setTimeout> | null = null
   let destination: LngLat | null = null
   let drawn: LineString | null = null
   let request = 0
@@ -106,6 +123,8 @@ export function createWalkingDirections(map: LiveMap, options: DirectionsOptions
 
   const send = () => {
     if (!origin || !destination) return
+    routedFrom = origin
+    sentAt = now()
     abort?.abort()
     abort = new AbortController()
     const mine = ++request
@@ -123,7 +142,32 @@ export function createWalkingDirections(map: LiveMap, options: DirectionsOptions
     )
   }
 
+  const strayed = (position: LngLat) => !!routedFrom && haversineMeters(routedFrom[1], routedFrom[0], position[1], position[0]) >= REROUTE_AFTER_M
+
+  const stopFollowing = () => {
+    if (followTimer !== null) clearTimeout(followTimer)
+    followTimer = null
+    walker = null
+  }
+
+  // Asks from where the walker is now, when they are still away from the route's start.
+  const reroute = () => {
+    followTimer = null
+    if (!destination || !walker || !strayed(walker)) return
+    origin = walker
+    send()
+  }
+
   return {
+    follow(position) {
+      if (!destination || !routedFrom) return
+      walker = position
+      if (followTimer !== null || !strayed(position)) return
+      // The newest position at the end of the pause is the one asked from.
+      const wait = sentAt + REROUTE_INTERVAL_MS - now()
+      if (wait <= 0) reroute()
+      else followTimer = setTimeout(reroute, wait)
+    },
     setOrigin(value) {
       origin = value
       ask()
@@ -133,6 +177,8 @@ export function createWalkingDirections(map: LiveMap, options: DirectionsOptions
       ask()
     },
     removeRoutes() {
+      stopFollowing()
+      routedFrom = null
       request += 1
       abort?.abort()
       abort = null
@@ -145,6 +191,7 @@ export function createWalkingDirections(map: LiveMap, options: DirectionsOptions
     onRoute: (listener) => void routeListeners.push(listener),
     onClear: (listener) => void clearListeners.push(listener),
     remove() {
+      stopFollowing()
       request += 1
       abort?.abort()
       erase()

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { act } from '@testing-library/react'
 import type { MapOptions } from 'maplibre-gl'
 import { resetLanguageForTests } from '../../../core/languages/current'
 import type { LiveMap } from '../../engine/types'
 import { FakeMap } from '../../testing/fakeMap'
+import { renderMapScreen } from '../../testing/renderScreen'
 import { testScreen, testSettings } from '../../testing/testScreen'
 import { createWalkingDirections, ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from './control'
 import { directionsRequestUrl, readDirectionsReply, type WalkingRoute } from './directions'
@@ -184,6 +186,90 @@ describe('the directions control', () => {
     expect(map.sources.has(ROUTE_SOURCE_ID)).toBe(true)
     expect(warned).toHaveBeenCalledWith('[MAP] Walking route unavailable:', 'directions refused (401)')
     warned.mockRestore()
+  })
+})
+
+describe('the route following the walker', () => {
+  const start: [number, number] = [51.4, 35.7]
+  /** A place some metres east of the start. */
+  const east = (metres: number): [number, number] => [start[0] + metres / (111320 * Math.cos((start[1] * Math.PI) / 180)), start[1]]
+
+  function walkingControl() {
+    vi.useFakeTimers({ now: 0 })
+    const replies: Array<(routes: WalkingRoute[]) => void> = []
+    const fetchRoutes = vi.fn((_request: { origin: [number, number] }) => new Promise<WalkingRoute[]>((resolve) => replies.push(resolve)))
+    const control = createWalkingDirections(new FakeMap({} as MapOptions) as unknown as LiveMap, { url: '/d', accessToken: 't', language: 'fa', fetchRoutes, now: () => Date.now() })
+    const shown: number[] = []
+    control.onRoute((routes) => shown.push(routes[0].distance))
+    const origins = () => fetchRoutes.mock.calls.map(([request]) => Math.round((request.origin[0] - start[0]) * 111320 * Math.cos((start[1] * Math.PI) / 180)))
+    /** Walks to a place some seconds after the start, and lets pending work run. */
+    const walk = async (atSeconds: number, metres: number) => {
+      await vi.advanceTimersByTimeAsync(atSeconds * 1000 - Date.now())
+      control.follow(east(metres))
+      await Promise.resolve()
+    }
+    return { control, replies, shown, origins, walk }
+  }
+  afterEach(() => vi.useRealTimers())
+
+  type Step = [seconds: number, metres: number] | 'clear'
+  it.each<{ name: string; routed?: false; steps: Step[]; origins: number[] }>([
+    { name: 'nothing is followed before a route was asked for', routed: false, steps: [[5, 100], [30, 200]], origins: [] },
+    { name: 'within 30 m of the start nothing is asked', steps: [[16, 20], [20, 29]], origins: [0] },
+    { name: '30 m away and 15 s after the last request it is asked at once', steps: [[16, 20], [21, 40]], origins: [0, 40] },
+    { name: 'too soon after the last request it waits out the pause and asks from the newest place', steps: [[21, 40], [25, 80], [35, 120], [37, 125]], origins: [0, 40, 120] },
+    { name: 'back near the start by the end of the pause nothing is asked', steps: [[5, 50], [10, 10], [20, 10]], origins: [0] },
+    { name: 'a route cleared during the pause is not asked again', steps: [[25, 60], [30, 120], 'clear', [60, 200]], origins: [0, 60] },
+  ])('$name', async ({ routed, steps, origins: expected }) => {
+    const { control, origins, walk } = walkingControl()
+    if (routed !== false) {
+      control.setOrigin(start)
+      control.setDestination(east(400))
+    }
+    for (const step of steps) {
+      if (step === 'clear') control.removeRoutes()
+      else await walk(...step)
+    }
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(origins()).toEqual(expected)
+  })
+
+  it('follows the player’s positions on the map, and not while the map is out of sight', async () => {
+    vi.useFakeTimers({ now: 0 })
+    const fetchRoutes = vi.fn((_request: { origin: [number, number] }) => Promise.resolve([route(400, [])]))
+    const rendered = renderMapScreen([walkingRoute])
+    const screen = rendered.screen()
+    const map = new FakeMap({} as MapOptions) as unknown as LiveMap
+    act(() => screen.store.set({ map, mapLoaded: true, selected: { id: 'a', loc: east(400) } }))
+    attachDirections(map, screen, fetchRoutes)
+    const stand = (metres: number) => act(() => screen.setPlayerPosition({ lat: start[1], lng: east(metres)[0], heading: 0, accuracy: 5 }))
+    const asked = () => fetchRoutes.mock.calls.map(([request]) => Math.round((request.origin[0] - start[0]) * 111320 * Math.cos((start[1] * Math.PI) / 180)))
+    stand(0)
+    act(() => screen.actions.showWalkingRoute())
+    await act(() => vi.advanceTimersByTimeAsync(16_000))
+    stand(50)
+    expect(asked()).toEqual([0, 50])
+
+    rendered.rerenderWith({ isVisible: false })
+    await act(() => vi.advanceTimersByTimeAsync(16_000))
+    stand(120)
+    expect(asked()).toEqual([0, 50])
+    // Back on the map, the route starts where the player is.
+    rendered.rerenderWith({ isVisible: true })
+    expect(asked()).toEqual([0, 50, 120])
+  })
+
+  it('shows only the newest of the routes asked while walking', async () => {
+    const { control, replies, shown, walk } = walkingControl()
+    control.setOrigin(start)
+    control.setDestination(east(400))
+    await walk(16, 40)
+    await walk(32, 80)
+    replies[2]([route(280, [])])
+    replies[1]([route(360, [])])
+    replies[0]([route(400, [])])
+    await Promise.resolve()
+    expect(shown).toEqual([280])
   })
 })
 

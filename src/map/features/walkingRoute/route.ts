@@ -36,6 +36,7 @@ export function attachDirections(map: LiveMap, screen: MapScreen, fetchRoutes?: 
     accessToken,
     language: getLanguage() === 'tr' ? 'tr' : 'fa',
     fetchRoutes,
+    now: screen.deps.now,
   })
   control.onRoute((routes) => screen.store.set({ route: routeInfoOf(routes[0]) }))
   control.onClear(() => screen.store.set({ route: null }))
@@ -79,6 +80,12 @@ export function showWalkingRoute(screen: MapScreen): void {
   } catch {
     failed()
   }
+}
+
+/** Each new position of the player, so the route shown keeps starting where they are. */
+export function followPlayer(screen: MapScreen, position: { lat: number; lng: number } | null): void {
+  if (!position || !Number.isFinite(position.lat) || !Number.isFinite(position.lng)) return
+  controls.get(screen)?.follow([position.lng, position.lat])
 }
 
 export function clearRoute(screen: MapScreen): void {
