@@ -263,8 +263,7 @@ describe('the creatures in the scene', () => {
     expect(test.loadKit).not.toHaveBeenCalled()
     test.map.zoom = 16
     test.map.fire('moveend')
-    test.map.fire('moveend')
-    expect(test.loadKit).toHaveBeenCalledTimes(1)
+    expect(test.loadKit).toHaveBeenCalled()
     expect(test.creatures()).toHaveLength(0)
     test.attachOverlay()
     await settle()

@@ -49,20 +49,19 @@ function publishOnMap(screen: MapScreen) {
     screen.store.set((state) => ({ artifactToasts: apply(update as Update<readonly ArtifactToast[]>, state.artifactToasts) }))
 }
 
-const kitAsked = new WeakSet<MapScreen>()
-
 /** Below this zoom a creature is less than a pixel: no reason yet to fetch the kit for it. */
 const KIT_MIN_ZOOM = 13
 
 /**
  * Creatures are drawn by the 3D kit. A map that started in 2D has not fetched it: it does
  * once a held creature comes into view, so a light device downloads it only when there
- * is one to see.
+ * is one to see. (The kit loads once per page; after a failed download the next look
+ * tries again.)
  */
 function fetchKitWhenInSight(screen: MapScreen): void {
   const { artifacts, mapLoaded, overlay } = screen.store.get()
   const map = screen.map()
-  if (!map || !mapLoaded || overlay || !artifacts.length || kitAsked.has(screen)) return
+  if (!map || !mapLoaded || overlay || !artifacts.length) return
   try {
     if (map.getZoom() < KIT_MIN_ZOOM) return
     const bounds = map.getBounds()
@@ -70,7 +69,6 @@ function fetchKitWhenInSight(screen: MapScreen): void {
   } catch {
     return
   }
-  kitAsked.add(screen)
   startOverlayKit(screen)
 }
 
