@@ -26,6 +26,9 @@ import { radar } from './radar'
 import { bootReport } from './bootReport'
 import { scene3d } from './scene3d'
 import { artifacts } from './artifacts'
+import { landmarks } from './landmarks'
+import { landmarkModels } from './landmarkModels'
+import { nearbyPlayers } from './nearbyPlayers'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -37,6 +40,9 @@ export const mapFeatures: readonly MapFeature[] = [
   earlyFix, // 9
   scene3d, // 10: the 3D scene's layer and setup
   artifacts, // 10: the day's artifacts, their creatures in the scene and their toasts
+  landmarks, // 10: the landmarks' pins and cards (before their models: a map tap closes a card before a model's tap opens one)
+  landmarkModels, // 10: the landmarks' 3D models and their taps
+  nearbyPlayers, // 10: the nearby players' loop, markers and cards
   playerMarker, // 11
   avatarSprite, // 12: the walking avatar (and its follow-camera button)
   positionReport, // 13: the position post

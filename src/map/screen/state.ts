@@ -12,6 +12,7 @@ import type { GeolocateLike, LiveMap } from '../engine/types'
 import type { Overlay3D } from '../kit3d/types'
 import type { Artifact } from '../features/artifacts/seed'
 import type { ArtifactToast } from '../features/artifacts/toasts'
+import type { NearbyPlayer } from '../features/nearbyPlayers/read'
 
 /** A riddle as the map lists it: the catalogue record with the player's progress over it. */
 export type MapQuest = Quest & {
@@ -143,6 +144,10 @@ export interface MapState {
   artifacts: readonly Artifact[]
   /** The artifact toasts waiting, the shown one first; at most three (written by the artifacts). */
   artifactToasts: readonly ArtifactToast[]
+  /** The landmark whose card is open, and the count of openings (each starts the card afresh; written by the landmarks). */
+  openLandmark: { id: string; opening: number } | null
+  /** The nearby player whose card is open, with the record its marker was made with (written by the nearby players). */
+  openPlayer: { player: NearbyPlayer; opening: number } | null
 }
 
 /** The walking avatar's standing and walking pictures (data URLs). */
@@ -232,5 +237,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     route: null,
     artifacts: [],
     artifactToasts: [],
+    openLandmark: null,
+    openPlayer: null,
   }
 }

@@ -188,6 +188,12 @@ export class FakeMap extends Emitter {
   }
   getCenter = () => ({ ...this.center })
   getZoom = () => this.zoom
+  /** A flat projection around the centre, enough to place things drawn over the map. */
+  project = (lngLat: [number, number] | { lng: number; lat: number }) => {
+    const [lng, lat] = Array.isArray(lngLat) ? lngLat : [lngLat.lng, lngLat.lat]
+    const scale = 256 * 2 ** this.zoom / 360
+    return { x: 195 + (lng - this.center.lng) * scale, y: 422 - (lat - this.center.lat) * scale }
+  }
   getPitch = () => this.pitch
   getBearing = () => this.bearing
   getStyle = () => this.style
