@@ -8,7 +8,11 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react'
 import { getTextDirection } from '../../core/languages/current'
 import { translate } from '../../core/languages/translate'
 import type { MapScreen } from '../screen/screen'
+import { popupPlacement } from './placement'
 import './MapPopup.css'
+
+/** The map's edges the shell's bars cover (px): the top bar, the navigation bar. */
+const INSETS = { top: 104, bottom: 96, side: 8 }
 
 export interface MapPopupProps {
   screen: MapScreen
@@ -37,15 +41,29 @@ export function MapPopup({ screen, lngLat, offset, maxWidth, className, labelled
     const place = () => {
       try {
         const point = map.project([lng, lat])
-        element.style.transform = `translate(${point.x + dx}px, ${point.y - dy}px) translate(-50%, -100%)`
+        const canvas = map.getCanvas?.()
+        const placement = popupPlacement({
+          point,
+          offset: { x: dx, y: dy },
+          size: { width: element.offsetWidth, height: element.offsetHeight },
+          viewport: { width: canvas?.clientWidth || window.innerWidth, height: canvas?.clientHeight || window.innerHeight },
+          insets: INSETS,
+        })
+        element.style.transform = `translate(${placement.left}px, ${placement.top}px)`
+        element.style.setProperty('--tip-x', `${placement.tipX}px`)
+        element.dataset.placement = placement.below ? 'below' : 'above'
       } catch {
         // A map without its style yet: the next move places it.
       }
     }
     place()
     map.on('move', place)
+    // The card grows when its parts arrive (a puzzle, a message): placed again to fit.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place)
+    resized?.observe(element)
     return () => {
       map.off('move', place)
+      resized?.disconnect()
     }
   }, [screen, lng, lat, dx, dy])
   return (

@@ -76,6 +76,8 @@ export interface MapTestHooks {
   creatures(): Array<{ id: string; point: { x: number; y: number } | null }>
   /** Whether the scene's custom layer is on the map. */
   sceneLayer(): boolean
+  /** The landmarks' models in the scene: whether each showed in the last frame, and where its foot stood on the canvas (CSS pixels). */
+  landmarkModels(): Array<{ id: string; visible: boolean; point: { x: number; y: number } | null }>
   /**
    * When the start reached its milestones, in ms of the page's clock (`performance.now()`),
    * for the benchmark: the map's first style load, the first frame drawn with riddle markers, and

@@ -34,7 +34,10 @@ export function addLandmarkModels(overlay: Overlay3D | null, kit: Kit3D | undefi
       const coords = coordsOf(id)
       const model = buildLandmarkModel(kit, id)
       if (!coords || !model) continue
-      const object = overlay.place(model, coords, { rotation: { x: 90, y: bearing }, anchor: 'center' })
+      // Stood upright, the kit turns a model's +z to the south; the builders draw north at +z
+      // (the mountain behind the cable car, the bazaar's hall running south from its gate), so
+      // the model takes half a turn more.
+      const object = overlay.place(model, coords, { rotation: { x: 90, y: bearing + 180 }, anchor: 'center' })
       object.userData.landmarkId = id
       object.visible = false
       overlay.add(object)

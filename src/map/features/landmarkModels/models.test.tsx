@@ -178,7 +178,7 @@ describe('the models in the scene', () => {
     const { screen, overlay, kit: testKit } = setup()
     const placed = placedLandmarks(overlay) as TestPlaced[]
     expect(placed.map((object) => object.userData.landmarkId)).toEqual(landmarkModelPlacement.map(({ id }) => id))
-    expect(placed[0].options).toMatchObject({ rotation: { x: 90, y: 90 }, anchor: 'center' })
+    expect(placed.map((object) => object.options)).toEqual(landmarkModelPlacement.map(({ bearing }) => ({ rotation: { x: 90, y: bearing + 180 }, anchor: 'center' })))
     expect(placed[0].coordinates).toEqual([...landmarkCoordsById('azadi')!, 0])
     expect(placed.every((object) => object.visible === false)).toBe(true)
     expect(testKit.instance).toBe(overlay)
