@@ -38,6 +38,7 @@ export function MapPopup({ screen, lngLat, offset, maxWidth, className, labelled
     const map = screen.map()
     const element = ref.current
     if (!map || !element) return
+    let panned = false
     const place = () => {
       try {
         const point = map.project([lng, lat])
@@ -52,6 +53,11 @@ export function MapPopup({ screen, lngLat, offset, maxWidth, className, labelled
         element.style.transform = `translate(${placement.left}px, ${placement.top}px)`
         element.style.setProperty('--tip-x', `${placement.tipX}px`)
         element.dataset.placement = placement.below ? 'below' : 'above'
+        // Too tall for either side of the point: the map moves the point down, once per card.
+        if (placement.shortBy > 0 && !panned) {
+          panned = true
+          map.panBy([0, -Math.ceil(placement.shortBy)], { duration: 300 })
+        }
       } catch {
         // A map without its style yet: the next move places it.
       }
