@@ -13,6 +13,8 @@ import { fieldNames, hostileInputs, maybe, nonFiniteNumbers, typeProblems } from
 import { questTypeBadge } from './components/QuestTypeBadge'
 import { readCollectResult } from './features/artifacts/collect'
 import { generateDailyArtifacts } from './features/artifacts/seed'
+import { readAnswer, readCheckin, readPuzzleState } from './features/landmarks/api'
+import { readNearbyPlayers } from './features/nearbyPlayers/read'
 import { usableCities } from './features/locationScreens/cities'
 import { questCardActions } from './features/questCard/buttons'
 import { cardTitle, questCardIcon } from './features/questCard/header'
@@ -161,6 +163,41 @@ describe('the day’s artifacts survive hostile JSON', () => {
           rarity: 'string?',
         }),
       ).toEqual([])
+    }
+  })
+})
+
+describe('the landmarks’ and the nearby players’ readers survive hostile JSON', () => {
+  it('the landmarks read their check-in, puzzle and answer replies field by field', () => {
+    const puzzleState = { available: 2, puzzle: { id: 'p-1', question: 'سؤال؟', options: ['الف', 'ب'] }, reward: { gold: 15, xp: 25 } }
+    for (const input of inputsFor(puzzleState, 80)) {
+      const state = readPuzzleState(input)
+      if (!state) continue
+      expect(
+        typeProblems(state, {
+          available: 'number?',
+          puzzle: maybe({ id: 'string', question: 'string?', options: maybe(['string']) }),
+          reward: maybe({ gold: 'number?', xp: 'number?' }),
+        }),
+      ).toEqual([])
+      expect(nonFiniteNumbers(state)).toEqual([])
+    }
+    for (const input of inputsFor({ ok: true, correct: false, message: 'ثبت شد' }, 81)) {
+      expect(typeProblems(readCheckin(input) ?? {}, { ok: 'boolean?', message: 'string?' })).toEqual([])
+      expect(typeProblems(readAnswer(input) ?? {}, { correct: 'boolean?', message: 'string?' })).toEqual([])
+    }
+  })
+
+  it('the nearby list keeps players with an id and a place, each field in its kind', () => {
+    const list = { players: [{ id: 'p-1', lat: 35.7, lng: 51.4, avatar: '🦊', level: 3, xp: 120, username: 'Ali' }] }
+    for (const input of inputsFor(list, 90)) {
+      for (const player of readNearbyPlayers(input)) {
+        expect(
+          typeProblems(player, { id: 'string', lat: 'number', lng: 'number', avatar: 'string?', level: 'number?', xp: 'number?', username: 'string?' }),
+        ).toEqual([])
+        expect(nonFiniteNumbers(player)).toEqual([])
+        expect(player.lat !== 0 && player.lng !== 0).toBe(true)
+      }
     }
   })
 })

@@ -7,13 +7,13 @@ import { isApiError } from '../../../core/network/ApiError'
 import * as read from '../../../core/records'
 import type { Position } from './checkinRule'
 
-const readCheckin = read.shape({ ok: read.bool, message: read.text })
-const readAnswer = read.shape({ correct: read.bool, message: read.text })
+export const readCheckin = read.shape({ ok: read.bool, message: read.text })
+export const readAnswer = read.shape({ correct: read.bool, message: read.text })
 const readPuzzle = read.shape(
   { id: read.id, question: read.text, options: read.arrayOf(read.text) },
   { require: ['id'] },
 )
-const readPuzzleState = read.shape({
+export const readPuzzleState = read.shape({
   available: read.num,
   puzzle: readPuzzle,
   reward: read.shape({ gold: read.num, xp: read.num }),

@@ -4,6 +4,7 @@
  * the map (so no riddle under it is selected).
  */
 import type { Marker } from 'maplibre-gl'
+import { onMarkerTap } from '../../popup/markerTap'
 import { translate } from '../../../core/languages/translate'
 import type { LiveMap, MapLibrary } from '../../engine/types'
 import type { Landmark } from './table'
@@ -22,15 +23,7 @@ export function createLandmarkPinElement(landmark: Landmark, onOpen: (landmark: 
   icon.textContent = landmark.icon
   drop.appendChild(icon)
   pin.appendChild(drop)
-  const stop = (event: Event) => event.stopPropagation()
-  // The map starts a pan or a tap of its own from these; the pin keeps them.
-  pin.addEventListener('mousedown', stop)
-  pin.addEventListener('touchstart', stop, { passive: true })
-  pin.addEventListener('click', (event) => {
-    event.stopPropagation()
-    event.preventDefault()
-    onOpen(landmark)
-  })
+  onMarkerTap(pin, () => onOpen(landmark))
   return pin
 }
 

@@ -4,6 +4,7 @@
  * the record the marker was made with, and never reaches the map.
  */
 import { toLocalDigits } from '../../../core/languages/numbers'
+import { onMarkerTap } from '../../popup/markerTap'
 import { translate, translateDisplayName } from '../../../core/languages/translate'
 import type { NearbyPlayer } from './read'
 
@@ -20,13 +21,6 @@ export function createNearbyPlayerMarker(player: NearbyPlayer, onOpen: (player: 
   const avatar = player.avatar?.trim()
   marker.className = avatar ? 'nearby-marker nearby-marker--avatar' : 'nearby-marker nearby-marker--level'
   marker.textContent = avatar || toLocalDigits(player.level ?? 1)
-  const stop = (event: Event) => event.stopPropagation()
-  marker.addEventListener('mousedown', stop)
-  marker.addEventListener('touchstart', stop, { passive: true })
-  marker.addEventListener('click', (event) => {
-    event.stopPropagation()
-    event.preventDefault()
-    onOpen(player)
-  })
+  onMarkerTap(marker, () => onOpen(player))
   return marker
 }
