@@ -65,8 +65,10 @@ describe('position reports', () => {
     { name: 'a position as text', body: { lat: '35.7', lng: '51.4' }, auth: undefined, status: 400, error: 'invalid_location' },
     { name: 'no body', body: undefined, auth: undefined, status: 400, error: 'invalid_location' },
   ])('refuse $name', async ({ body, auth, status, error }) => {
+    const { playerLocations } = stand.standIn().world
+    const before = new Map(playerLocations)
     const reply = await api('POST', '/api/user/location', body, auth === null ? { auth: null } : {})
     expect(reply).toMatchObject({ status, body: { error } })
-    expect(stand.standIn().world.playerLocations.size).toBe(0)
+    expect(playerLocations).toEqual(before)
   })
 })

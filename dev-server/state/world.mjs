@@ -9,6 +9,9 @@ import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { seedDaily } from './daily.mjs'
 import { createWardrobe } from './wardrobe.mjs'
+import { seedArtifactPins } from './artifacts.mjs'
+import { seedLandmarkPuzzles } from './landmarks.mjs'
+import { seedPlayerLocations } from './nearby.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -70,7 +73,23 @@ export function createWorld(options) {
     /** @type {Map<string, import('./gifts.mjs').GiftRecord>} gift code -> the gift riddle (`state/gifts.mjs`) */
     gifts: new Map(),
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
-    playerLocations: new Map(),
+    playerLocations: seedPlayerLocations(players, baseNow()),
+    /** @type {import('./artifacts.mjs').PinnedArtifact[]} where the server fixes artifacts of every day (by index) */
+    artifactPins: seedArtifactPins(),
+    /** @type {Map<string, Map<string, import('./artifacts.mjs').ArtifactCatch>>} player id -> artifact id -> the catch */
+    artifactCatches: new Map(),
+    /** @type {Map<string, Map<string, number>>} player id -> creature species id -> how many were caught (the creature book) */
+    creatureCatches: new Map(),
+    /** @type {Map<string, string>} "<player id>:<landmark id>" -> the UTC day of the last check-in there */
+    landmarkCheckins: new Map(),
+    /** @type {import('./landmarks.mjs').LandmarkPuzzle[]} the puzzles of the landmarks */
+    landmarkPuzzles: seedLandmarkPuzzles(),
+    /** @type {Map<string, {correct: boolean, at: number}>} "<player id>:<puzzle id>" -> the player's one answer */
+    landmarkAnswers: new Map(),
+    /** @type {Set<string>} "<from id>><to id>": friend requests waiting for the other's answer */
+    friendRequests: new Set(),
+    /** @type {Set<string>} "<a id>><b id>", both ways: friends */
+    friendships: new Set(),
     now: () => baseNow() + clockOffset,
     /** The first reply to each player's idempotency keys, kept a day (`lib/idempotency.mjs`). */
     idempotency: createReplyBook(() => world.now()),

@@ -19,3 +19,11 @@ export function mapHook<K extends keyof MapTestHooks>(page: Page, name: K, ...ar
 export function metresEast(place: { lat: number; lng: number }, metres: number): { latitude: number; longitude: number } {
   return { latitude: place.lat, longitude: place.lng + metres / (111320 * Math.cos((place.lat * Math.PI) / 180)) }
 }
+
+/** A short drag on the map: the camera stops following the player, so the test's own moves stay. */
+export async function stopFollowing(page: Page): Promise<void> {
+  await page.mouse.move(195, 520)
+  await page.mouse.down()
+  await page.mouse.move(205, 530, { steps: 4 })
+  await page.mouse.up()
+}

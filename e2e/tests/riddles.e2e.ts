@@ -6,7 +6,7 @@ import { useStack } from '../support/stack'
 import { COUNTRY_CATALOGUE_SIZE } from '../../dev-server/state/countryRiddles.mjs'
 import { snap, SCREENSHOT_DIR } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
-import { mapHook as hook, mapReady } from '../support/map'
+import { mapHook as hook, mapReady, stopFollowing } from '../support/map'
 
 /** The stand-in city's centre, where the hand-made riddles are. */
 const CITY = { latitude: 35.6892, longitude: 51.389 }
@@ -23,13 +23,6 @@ async function openAtCity(stack: ReturnType<ReturnType<typeof useStack>>, lang: 
   return opened
 }
 
-/** A short drag on the map: the camera stops following the player, so the test's own moves stay. */
-async function stopFollowing(page: Page) {
-  await page.mouse.move(195, 520)
-  await page.mouse.down()
-  await page.mouse.move(205, 530, { steps: 4 })
-  await page.mouse.up()
-}
 
 /** A tap on the map's canvas at a point of the map (CSS pixels of the page). */
 async function tapMap(page: Page, point: { x: number; y: number }) {

@@ -4,21 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { characterCatalogue } from '../../dev-server/state/wardrobe.mjs'
 import { bodyFaceFit, characterArt, legMaskPants, legMaskSvgs } from './characterArt.mjs'
 import { ANCHOR, HEAD } from './characterShapes.mjs'
+import { webpSize } from './webpSize.mjs'
 
 const CHARACTER_DIR = path.resolve(import.meta.dirname, '../../public/character')
-
-/** Width and height of a WebP file, from its first chunk. @param {Buffer} bytes */
-function webpSize(bytes) {
-  if (bytes.toString('ascii', 0, 4) !== 'RIFF' || bytes.toString('ascii', 8, 12) !== 'WEBP') return null
-  const chunk = bytes.toString('ascii', 12, 16)
-  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 }
-  if (chunk === 'VP8L') {
-    const bits = bytes.readUInt32LE(21)
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
-  }
-  if (chunk === 'VP8 ') return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff }
-  return null
-}
 
 const catalogueIds = characterCatalogue.map((item) => item.id)
 const maskNames = legMaskPants.map((id) => `legmask_${id}`)

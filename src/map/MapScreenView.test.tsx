@@ -48,6 +48,8 @@ describe('the start order of the features', () => {
       ['locationPermission', 7],
       ['locationScreens', 9],
       ['earlyFix', 9],
+      ['scene3d', 10],
+      ['artifacts', 10],
       ['playerMarker', 11],
       ['avatarSprite', 12],
       ['positionReport', 13],

@@ -9,8 +9,12 @@ import { act } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readCompletionProgress } from '../core/quests/records'
 import { sampleRiddle as riddle } from '../core/quests/testing'
-import { fieldNames, hostileInputs, nonFiniteNumbers } from '../core/records/testing'
+import { fieldNames, hostileInputs, maybe, nonFiniteNumbers, typeProblems } from '../core/records/testing'
 import { questTypeBadge } from './components/QuestTypeBadge'
+import { readCollectResult } from './features/artifacts/collect'
+import { generateDailyArtifacts } from './features/artifacts/seed'
+import { readAnswer, readCheckin, readPuzzleState } from './features/landmarks/api'
+import { readNearbyPlayers } from './features/nearbyPlayers/read'
 import { usableCities } from './features/locationScreens/cities'
 import { questCardActions } from './features/questCard/buttons'
 import { cardTitle, questCardIcon } from './features/questCard/header'
@@ -122,4 +126,78 @@ describe('the map’s readers survive hostile JSON', () => {
     act(() => screen.store.set({ selected: null, questionOpen: false }))
     rendered.unmount()
   }, 20_000)
+})
+
+describe('the day’s artifacts survive hostile JSON', () => {
+  const onTheGlobe = (loc: unknown) => Array.isArray(loc) && loc.length === 2 && Math.abs(loc[0]) <= 180.01 && Math.abs(loc[1]) <= 90.01
+
+  it('the day’s set from hostile riddle lists and pins: eight at most, each of a kind, on the globe', () => {
+    const pins = inputsFor({ pinned: [{ artifactIndex: 3, loc: [51.4, 35.7] }, { artifactIndex: 9, loc: [1, 2] }] }, 60)
+    lists.forEach(({ reply }, index) => {
+      const pinned = pins[index % pins.length]
+      for (const quests of [Array.isArray(reply) ? reply : [reply], mergeQuestList(reply)]) {
+        const set = generateDailyArtifacts(quests, (pinned as { pinned?: unknown } | null)?.pinned, 0)
+        expect(set.length).toBeLessThanOrEqual(8)
+        expect(nonFiniteNumbers(set)).toEqual([])
+        for (const artifact of set) {
+          expect(typeProblems(artifact, { id: 'string', type: 'string', amount: 'int', speciesId: 'string', speciesName: 'string', creatureFile: 'string' })).toEqual([])
+          expect(onTheGlobe(artifact.loc), JSON.stringify(artifact.loc)).toBe(true)
+        }
+      }
+    })
+  })
+
+  it('a collect reply reads field by field', () => {
+    const reply = { name: 'هما', rare: true, item: { title: 'تاج طلایی' }, type: 'gold', amount: 18, newSpecies: true, rarity: 'legendary' }
+    for (const input of inputsFor(reply, 70)) {
+      const result = readCollectResult(input)
+      if (!result) continue
+      expect(
+        typeProblems(result, {
+          name: 'string?',
+          rare: 'boolean?',
+          item: maybe({ title: 'string?' }),
+          type: 'string?',
+          amount: 'number?',
+          newSpecies: 'boolean?',
+          rarity: 'string?',
+        }),
+      ).toEqual([])
+    }
+  })
+})
+
+describe('the landmarks’ and the nearby players’ readers survive hostile JSON', () => {
+  it('the landmarks read their check-in, puzzle and answer replies field by field', () => {
+    const puzzleState = { available: 2, puzzle: { id: 'p-1', question: 'سؤال؟', options: ['الف', 'ب'] }, reward: { gold: 15, xp: 25 } }
+    for (const input of inputsFor(puzzleState, 80)) {
+      const state = readPuzzleState(input)
+      if (!state) continue
+      expect(
+        typeProblems(state, {
+          available: 'number?',
+          puzzle: maybe({ id: 'string', question: 'string?', options: maybe(['string']) }),
+          reward: maybe({ gold: 'number?', xp: 'number?' }),
+        }),
+      ).toEqual([])
+      expect(nonFiniteNumbers(state)).toEqual([])
+    }
+    for (const input of inputsFor({ ok: true, correct: false, message: 'ثبت شد' }, 81)) {
+      expect(typeProblems(readCheckin(input) ?? {}, { ok: 'boolean?', message: 'string?' })).toEqual([])
+      expect(typeProblems(readAnswer(input) ?? {}, { correct: 'boolean?', message: 'string?' })).toEqual([])
+    }
+  })
+
+  it('the nearby list keeps players with an id and a place, each field in its kind', () => {
+    const list = { players: [{ id: 'p-1', lat: 35.7, lng: 51.4, avatar: '🦊', level: 3, xp: 120, username: 'Ali' }] }
+    for (const input of inputsFor(list, 90)) {
+      for (const player of readNearbyPlayers(input)) {
+        expect(
+          typeProblems(player, { id: 'string', lat: 'number', lng: 'number', avatar: 'string?', level: 'number?', xp: 'number?', username: 'string?' }),
+        ).toEqual([])
+        expect(nonFiniteNumbers(player)).toEqual([])
+        expect(player.lat !== 0 && player.lng !== 0).toBe(true)
+      }
+    }
+  })
 })

@@ -24,6 +24,11 @@ import { questCard } from './questCard'
 import { questPlay } from './questPlay'
 import { radar } from './radar'
 import { bootReport } from './bootReport'
+import { scene3d } from './scene3d'
+import { artifacts } from './artifacts'
+import { landmarks } from './landmarks'
+import { landmarkModels } from './landmarkModels'
+import { nearbyPlayers } from './nearbyPlayers'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -33,6 +38,11 @@ export const mapFeatures: readonly MapFeature[] = [
   locationPermission, // 7
   locationScreens, // 9: the city list (and the location screens over the map)
   earlyFix, // 9
+  scene3d, // 10: the 3D scene's layer and setup
+  artifacts, // 10: the day's artifacts, their creatures in the scene and their toasts
+  landmarks, // 10: the landmarks' pins and cards (before their models: a map tap closes a card before a model's tap opens one)
+  landmarkModels, // 10: the landmarks' 3D models and their taps
+  nearbyPlayers, // 10: the nearby players' loop, markers and cards
   playerMarker, // 11
   avatarSprite, // 12: the walking avatar (and its follow-camera button)
   positionReport, // 13: the position post

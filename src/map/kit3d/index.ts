@@ -24,6 +24,7 @@ import {
   TextureLoader,
   Vector2,
   Vector3,
+  SRGBColorSpace,
 } from 'three'
 import type { CustomLayerInterface } from 'maplibre-gl'
 import { Overlay } from './overlay'
@@ -54,6 +55,7 @@ const kit: Kit3D = {
     Vector3,
     Color,
     DoubleSide,
+    SRGBColorSpace,
   },
   createOverlay: (map, gl, options) => new Overlay(map, gl, options),
   createLayer(id: string, overlay: Overlay3D, onFrame?: () => void): CustomLayerInterface {

@@ -20,6 +20,7 @@ import {
   Raycaster,
   Scene,
   Vector3,
+  Vector4,
   WebGLRenderer,
   type Object3D,
 } from 'three'
@@ -170,7 +171,6 @@ export class Overlay implements Overlay3D {
     this.renderer.render(this.scene, this.camera)
     this.hasFrame = true
     this.frames += 1
-    if (this.placed.length) this.map.triggerRepaint()
   }
 
   /** Mercator: metres east and north of the centre; returns where a coordinate lies in them. */
@@ -193,6 +193,17 @@ export class Overlay implements Overlay3D {
     model.multiply(basis).multiply(new Matrix4().makeScale(1 / EARTH_RADIUS, 1 / EARTH_RADIUS, 1 / EARTH_RADIUS))
     const cosLat = Math.cos(p)
     return (lng: number, lat: number): [number, number] => [(lng - lng0) * DEG * cosLat * EARTH_RADIUS, (lat - lat0) * DEG * EARTH_RADIUS]
+  }
+
+  screenPointOf(object: Object3D): { x: number; y: number } | null {
+    if (!this.hasFrame || this.disposed) return null
+    const canvas = this.map.getCanvas()
+    const width = canvas.clientWidth || canvas.width
+    const height = canvas.clientHeight || canvas.height
+    const world = object.getWorldPosition(new Vector3())
+    const clip = new Vector4(world.x, world.y, world.z, 1).applyMatrix4(this.viewProjection)
+    if (!(clip.w > 0)) return null
+    return { x: ((clip.x / clip.w + 1) / 2) * width, y: ((1 - clip.y / clip.w) / 2) * height }
   }
 
   queryRenderedObjects(point: { x: number; y: number }): OverlayHit[] {

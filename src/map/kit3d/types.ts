@@ -32,6 +32,7 @@ export type KitPrimitives = Pick<
   | 'Vector3'
   | 'Color'
   | 'DoubleSide'
+  | 'SRGBColorSpace'
 >
 
 export interface PlaceOptions {
@@ -71,8 +72,14 @@ export interface Overlay3D {
   readonly objects: readonly PlacedObject[]
   /** The rendered objects under a point of the map's canvas (CSS pixels), nearest first. */
   queryRenderedObjects(point: { x: number; y: number }): OverlayHit[]
-  /** Draws the scene inside the map's frame (called from a custom layer's `render`) and keeps the map repainting while anything moves. */
+  /**
+   * Draws the scene inside the map's frame (called from a custom layer's `render`). It asks
+   * for no further frame itself: whoever moves objects asks the map for the next one, so a
+   * still scene costs nothing while the map is idle.
+   */
   update(args?: CustomRenderMethodInput): void
+  /** Where an object of the scene stood on the canvas (CSS pixels) in the last frame drawn, or none before a frame or behind the camera. */
+  screenPointOf(object: THREE.Object3D): { x: number; y: number } | null
   /** Frees the renderer and every object. */
   dispose(): void
   /** Frames drawn so far. */

@@ -72,6 +72,8 @@ export interface MapActions {
    * artifacts took it, and the riddles then leave it alone (provided by the artifacts).
    */
   handleArtifactTap(tap: MapTap): boolean
+  /** Opens a landmark's card by its id; an unknown id does nothing (provided by the landmarks). */
+  openLandmarkById(id: string): void
 }
 
 const noActions: MapActions = {
@@ -94,6 +96,7 @@ const noActions: MapActions = {
   openExternalDirections: () => undefined,
   toggleHideSolved: () => undefined,
   handleArtifactTap: () => false,
+  openLandmarkById: () => undefined,
 }
 
 /** The outside map apps a riddle's place can be opened in. */

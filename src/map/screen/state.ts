@@ -10,6 +10,9 @@ import type { LatLng, LocationFix } from '../../core/location/types'
 import type { LightPreset } from '../engine/lightPreset'
 import type { GeolocateLike, LiveMap } from '../engine/types'
 import type { Overlay3D } from '../kit3d/types'
+import type { Artifact } from '../features/artifacts/seed'
+import type { ArtifactToast } from '../features/artifacts/toasts'
+import type { NearbyPlayer } from '../features/nearbyPlayers/read'
 
 /** A riddle as the map lists it: the catalogue record with the player's progress over it. */
 export type MapQuest = Quest & {
@@ -137,6 +140,14 @@ export interface MapState {
   cancelInFlight: boolean
   /** The walking route to the selected riddle, as the card shows it; none until a route arrived. */
   route: DirectionsInfo | null
+  /** The day's artifacts the player can still collect, drawn as creatures (written by the artifacts). */
+  artifacts: readonly Artifact[]
+  /** The artifact toasts waiting, the shown one first; at most three (written by the artifacts). */
+  artifactToasts: readonly ArtifactToast[]
+  /** The landmark whose card is open, and the count of openings (each starts the card afresh; written by the landmarks). */
+  openLandmark: { id: string; opening: number } | null
+  /** The nearby player whose card is open, with the record its marker was made with (written by the nearby players). */
+  openPlayer: { player: NearbyPlayer; opening: number } | null
 }
 
 /** The walking avatar's standing and walking pictures (data URLs). */
@@ -224,5 +235,9 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     cancelOpen: false,
     cancelInFlight: false,
     route: null,
+    artifacts: [],
+    artifactToasts: [],
+    openLandmark: null,
+    openPlayer: null,
   }
 }

@@ -180,8 +180,20 @@ export class FakeMap extends Emitter {
     return this
   }
 
+  /** What the view covers, [west, south, east, north]; the whole world unless a test narrows it. */
+  viewBounds: [number, number, number, number] = [-180, -90, 180, 90]
+  getBounds = () => {
+    const [west, south, east, north] = this.viewBounds
+    return { contains: ([lng, lat]: [number, number]) => lng >= west && lng <= east && lat >= south && lat <= north }
+  }
   getCenter = () => ({ ...this.center })
   getZoom = () => this.zoom
+  /** A flat projection around the centre, enough to place things drawn over the map. */
+  project = (lngLat: [number, number] | { lng: number; lat: number }) => {
+    const [lng, lat] = Array.isArray(lngLat) ? lngLat : [lngLat.lng, lngLat.lat]
+    const scale = 256 * 2 ** this.zoom / 360
+    return { x: 195 + (lng - this.center.lng) * scale, y: 422 - (lat - this.center.lat) * scale }
+  }
   getPitch = () => this.pitch
   getBearing = () => this.bearing
   getStyle = () => this.style

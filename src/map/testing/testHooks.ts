@@ -9,6 +9,9 @@ import { avatarRuntimeOf } from '../features/avatarSprite/runtime'
 import { onRiddlesDrawn } from '../features/riddleLayers/drawn'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
 import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
+import { artifactObjectsOf } from '../features/artifacts/sprites'
+import { placedLandmarks } from '../features/landmarkModels'
+import { SCENE_LAYER_ID } from '../engine/createMap'
 import { questKey } from '../../core/quests/records'
 import type { MapScreen } from '../screen/screen'
 import type { MapTestHooks } from './testHooks.types'
@@ -195,6 +198,21 @@ export function installMapTestHooks(screen: MapScreen): () => void {
       return true
     },
     setPlayState: (state) => screen.store.set(state),
+    position: () => (screen.sync.position ? { lat: screen.sync.position.lat, lng: screen.sync.position.lng } : null),
+    artifacts: () => screen.store.get().artifacts.map(({ id, loc, speciesId, type, amount }) => ({ id, loc, speciesId, type, amount })),
+    creatures() {
+      const overlay = screen.store.get().overlay
+      return artifactObjectsOf(screen).map(({ placed, sprite }) => ({ id: String(placed.userData.id), point: overlay?.screenPointOf(sprite) ?? null }))
+    },
+    sceneLayer: () => !!screen.map()?.getLayer(SCENE_LAYER_ID),
+    landmarkModels() {
+      const overlay = screen.store.get().overlay
+      return placedLandmarks(overlay).map((placed) => ({
+        id: String(placed.userData.landmarkId),
+        visible: placed.visible,
+        point: overlay?.screenPointOf(placed.object) ?? null,
+      }))
+    },
   }
   window.__liranoMapTest = hooks
   return () => {

@@ -83,6 +83,16 @@ export interface MapTestHooks {
   openQuestion(questId: string): boolean
   /** Puts the play flow's dialogs as a step of the flow leaves them, for tests of the dialogs themselves. */
   setPlayState(state: Partial<PlayDialogState>): void
+  /** The player's position as the screen holds it. */
+  position(): { lat: number; lng: number } | null
+  /** The day's artifacts the screen holds. */
+  artifacts(): Array<{ id: string; loc: [number, number]; speciesId: string; type: string; amount: number }>
+  /** The creatures in the 3D scene: their artifact ids and where they stood on the canvas in the last frame (CSS pixels; none when off it). */
+  creatures(): Array<{ id: string; point: { x: number; y: number } | null }>
+  /** Whether the scene's custom layer is on the map. */
+  sceneLayer(): boolean
+  /** The landmarks' models in the scene: whether each showed in the last frame, and where its foot stood on the canvas (CSS pixels). */
+  landmarkModels(): Array<{ id: string; visible: boolean; point: { x: number; y: number } | null }>
   /**
    * When the start reached its milestones, in ms of the page's clock (`performance.now()`),
    * for the benchmark: the map's first style load, the first frame drawn with riddle markers, and

@@ -29,7 +29,10 @@ export const iranDictionary: Readonly<Record<string, string>> = merge(iranModule
 /** Both tables, the Iran supplement merged over the main table. */
 export const uiDictionary: Readonly<Record<string, string>> = { ...mainDictionary, ...iranDictionary }
 
-/** English text to Turkish text, consulted only in Turkish. Empty: Turkish shows English. */
-export const turkishDictionary: Readonly<Record<string, string>> = {}
+/** English text to Turkish text, consulted only in Turkish; what it lacks shows in English. */
+export const turkishDictionary: Readonly<Record<string, string>> = {
+  // The word for a creature without a name stands alone in the toast, so it is worth its Turkish.
+  'a creature': 'bir yaratık',
+}
 
 export type { DictionarySection }

@@ -1,0 +1,13 @@
+import type { DictionarySection } from '../types'
+
+/** Texts of the nearby players on the map and their cards. */
+export default {
+  'آنلاین': 'Online',
+  'افزودن دوست': 'Add friend',
+  'در حال ارسال…': 'Sending…',
+  'دوست شدید!': 'You are friends!',
+  'درخواست ارسال شد': 'Request sent',
+  'این خودتی!': 'That’s you!',
+  'خطا — دوباره امتحان کن': 'Error — try again',
+  'خطا در ارتباط': 'Connection error',
+} satisfies DictionarySection
