@@ -85,8 +85,10 @@ describe('loading the riddle list', () => {
     const load = loadMapQuests(screen)
     expect(screen.store.get().lastLoadOrigin).toEqual({ lat: 35.7, lng: 51.4 })
     expect(prefetchQuestLists).toHaveBeenCalledWith({ lat: 35.7, lng: 51.4 })
+    expect(screen.store.get().questListSettled).toBe(false)
     await flush()
     expect(screen.store.get().wholeListLoaded).toBe(false)
+    expect(screen.store.get().questListSettled).toBe(false)
     expect(screen.store.get().quests.map((entry) => [entry.id, entry.state])).toEqual([
       ['a', 'available'],
       ['b', 'completed'],
@@ -94,6 +96,7 @@ describe('loading the riddle list', () => {
     whole.resolve(riddles('a', 'b', 'c'))
     await load
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListSettled).toBe(true)
     expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a', 'b', 'c'])
   })
 
@@ -109,6 +112,7 @@ describe('loading the riddle list', () => {
     await load
     expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a'])
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListSettled).toBe(true)
     expect(screen.store.get().questListFailed).toBe(false)
     expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.any(Error))
   })
