@@ -25,6 +25,7 @@ import { questCard } from './questCard'
 import { questPlay } from './questPlay'
 import { radar } from './radar'
 import { bootReport } from './bootReport'
+import { whatsNew } from './whatsNew'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -53,4 +54,5 @@ export const mapFeatures: readonly MapFeature[] = [
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
   radar, // 40: the radar minimap and the radar boost's list
   bootReport, // 41: the start-up performance report of the first riddle list
+  whatsNew, // 50: the release notes and the rate prompt, when nothing else asks for the player
 ]
