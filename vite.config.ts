@@ -4,6 +4,7 @@ import { entryPage, prefetchHints } from './scripts/vite/entryPage.ts'
 import { vendorAssets } from './scripts/vite/vendorAssets.ts'
 import { messengerBridge } from './scripts/vite/messengerBridge.ts'
 import { kit3d } from './scripts/vite/kit3d.ts'
+import { entryBudget } from './scripts/vite/entryBudget.ts'
 import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
 import { resolveSettings } from './src/core/config/resolveSettings.ts'
 
@@ -15,7 +16,9 @@ export default defineConfig(({ mode }) => {
   // The client holds no defaults of its own: every setting reaches it from here.
   const settings = resolveSettings(applySettingDefaults(loadEnv(mode, process.cwd(), 'VITE_')))
   return {
-    plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints()],
+    // The resolved settings themselves for production builds (`core/config/settings.ts`).
+    define: { __LIRANO_SETTINGS__: JSON.stringify(settings) },
+    plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints(), entryBudget()],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.LIRANO_WEB_PORT ?? 5173),
@@ -27,6 +30,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1200,
+      // The entry page names no module to preload (the main module is one file), so the
+      // preload polyfill for it would be dead weight in every first download.
+      modulePreload: { polyfill: false },
     },
   }
 })

@@ -1,6 +1,7 @@
 // The stand-in game server: the REST API the client speaks, in memory, with fault injection
 // and a request log for tests, serving the production build beside it.
 import express from 'express'
+import compression from 'compression'
 import http from 'node:http'
 import { FaultBook } from './lib/faults.mjs'
 import { RequestLog } from './lib/requestLog.mjs'
@@ -41,6 +42,9 @@ export function createStandIn(options) {
   const server = http.createServer(app)
   app.disable('x-powered-by')
   app.set('etag', false)
+  // Replies go out compressed (brotli or gzip, as the browser accepts) the way a real host
+  // sends them, so a served build shows the bytes players actually download.
+  app.use(compression())
   app.use(express.json({ limit: '4mb', strict: false, type: ['application/json', '*/*+json'] }))
   app.use(express.text({ limit: '4mb', type: 'text/*' }))
 

@@ -1,8 +1,31 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
+import http from 'node:http'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { createStandIn } from './server.mjs'
+
+/**
+ * A GET with the given Accept-Encoding, read as raw bytes (fetch would decode them).
+ * @param {string} address
+ * @param {string} encodings
+ * @returns {Promise<{encoding: string | undefined, body: Buffer}>}
+ */
+function rawGet(address, encodings) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(address, { headers: { 'accept-encoding': encodings } }, (res) => {
+        const chunks = /** @type {Buffer[]} */ ([])
+        res.on('data', (chunk) => chunks.push(chunk))
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }))
+      })
+      .on('error', reject)
+  })
+}
+
+/** @type {Record<string, (body: Buffer) => Buffer>} */
+const decoders = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, none: (body) => body }
 
 describe('stand-in server', () => {
   /** @type {ReturnType<typeof createStandIn>} */
@@ -12,6 +35,8 @@ describe('stand-in server', () => {
   fs.mkdirSync(path.join(site, 'assets'))
   fs.writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>entry</title>')
   fs.writeFileSync(path.join(site, 'assets', 'index-abc.js'), 'console.log(1)')
+  // Large enough to be worth compressing, as a real bundle is.
+  fs.writeFileSync(path.join(site, 'assets', 'big-abc.js'), `${'console.log("riddle");'.repeat(400)}`)
 
   beforeAll(async () => {
     standIn = createStandIn({ buildId: 'f'.repeat(40), staticDir: site, devToken: 'dev-token', quiet: true })
@@ -30,6 +55,20 @@ describe('stand-in server', () => {
     const api = await fetch(`${url}/api/no-such-route`)
     expect(api.status).toBe(404)
     expect(await api.json()).toMatchObject({ error: 'not_found' })
+  })
+
+  it.each([
+    { accepts: 'gzip, deflate, br', encoding: 'br' },
+    { accepts: 'gzip', encoding: 'gzip' },
+    { accepts: 'identity', encoding: 'none' },
+  ])('compresses files and API replies as the browser accepts ($accepts)', async ({ accepts, encoding }) => {
+    for (const address of [`${url}/assets/big-abc.js`, `${url}/api/quests/cities`]) {
+      const plain = Buffer.from(await (await fetch(address)).arrayBuffer())
+      const raw = await rawGet(address, accepts)
+      expect({ address, encoding: raw.encoding ?? 'none' }).toEqual({ address, encoding })
+      expect(decoders[encoding](raw.body).equals(plain)).toBe(true)
+      if (encoding !== 'none') expect(raw.body.length).toBeLessThan(plain.length / 3)
+    }
   })
 
   it('identifies the player by token and refuses strangers and banned players', async () => {

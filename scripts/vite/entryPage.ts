@@ -8,6 +8,7 @@
  */
 import fs from 'node:fs'
 import path from 'node:path'
+import { minifySync } from 'rolldown/utils'
 import type { Plugin } from 'vite'
 import type { Settings } from '../../src/core/config/resolveSettings.ts'
 
@@ -29,8 +30,15 @@ function block(html: string, name: string, keep: 'live' | 'comment' | 'drop'): s
   })
 }
 
+/** The script as the page carries it: minified, since every visit downloads it before anything else. */
+function minified(file: string, source: string): string {
+  const result = minifySync(file, source, { compress: { target: 'es2015' }, mangle: true })
+  if (result.errors.length || !result.code) throw new Error(`${file} could not be minified: ${result.errors.map((error) => error.message).join('; ')}`)
+  return result.code.trim()
+}
+
 function inlineScript(file: string, config?: unknown): string {
-  let source = fs.readFileSync(path.join(INLINE_DIR, file), 'utf8')
+  let source = minified(file, fs.readFileSync(path.join(INLINE_DIR, file), 'utf8'))
   if (config !== undefined) source = source.replace('__LIRANO_BOOT_CONFIG__', scriptJson(config))
   return `<script>${source.replace(/<\/script/gi, '<\\/script')}</script>`
 }

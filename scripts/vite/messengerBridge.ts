@@ -1,7 +1,8 @@
 /**
  * Builds the messenger bridge into a script of its own, `/messenger-bridge.js`: a classic
  * script (an immediately run function), so the entry page can load it with `async` from
- * our own origin without waiting for it. The dev server builds it on request; a production
+ * our own origin without waiting for it. It is built for the browsers the main module is
+ * built for: one that cannot run it cannot run the client either. The dev server builds it on request; a production
  * build writes it beside the entry page.
  */
 import path from 'node:path'
@@ -13,7 +14,7 @@ const ENTRY = path.resolve(import.meta.dirname, '../../src/core/messenger/bridge
 
 /** The bundled bridge script. */
 export function bundleMessengerBridge(): Promise<string> {
-  return bundleScript({ entry: ENTRY, name: 'liranoMessengerBridge', fileName: MESSENGER_BRIDGE_FILE, target: 'es2019' })
+  return bundleScript({ entry: ENTRY, name: 'liranoMessengerBridge', fileName: MESSENGER_BRIDGE_FILE, target: 'es2022' })
 }
 
 export function messengerBridge(): Plugin {

@@ -14,7 +14,7 @@ const made = []
 
 /**
  * @param {Record<string, string>} env
- * @param {{manifest?: boolean}} [options]
+ * @param {{manifest?: boolean, minify?: boolean, plugins?: import('vite').PluginOption[]}} [options]
  * @returns {Promise<{outDir: string, files: Map<string, string>}>} every text output by its path in the build folder
  */
 export async function buildClient(env, options = {}) {
@@ -29,7 +29,8 @@ export async function buildClient(env, options = {}) {
       mode: 'production',
       configFile: path.join(ROOT, 'vite.config.ts'),
       logLevel: 'silent',
-      build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false },
+      build: { outDir, emptyOutDir: true, manifest: options.manifest ?? false, ...(options.minify === false ? { minify: false } : {}) },
+      plugins: options.plugins,
     })
   } finally {
     process.env = saved

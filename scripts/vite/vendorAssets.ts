@@ -1,8 +1,9 @@
 /**
  * Self-hosted third-party assets that the entry page links as plain files: the Vazirmatn
- * web font (served from /fonts/, loaded without blocking the first paint) and the map
- * library's stylesheet (/vendor/maplibre/). They are copied from node_modules into
- * `public/` when the build or the dev server starts, so both serve them the same way.
+ * web font (served from /fonts/, loaded without blocking the first paint). It is copied
+ * from node_modules into `public/` when the build or the dev server starts, so both serve
+ * it the same way. (The map library's stylesheet comes with the map screen's code, which
+ * imports it: the first paint does not wait for it, and it is downloaded once.)
  */
 import fs from 'node:fs'
 import path from 'node:path'
@@ -32,9 +33,6 @@ export function copyVendorAssets(publicDir: string): void {
     .replace(/font-family: 'Vazirmatn Variable'/g, "font-family: 'Vazirmatn'")
     .replace(/url\(\.\/files\//g, 'url(/fonts/files/')
   writeIfChanged(path.join(publicDir, 'fonts/vazirmatn.css'), css)
-
-  const map = packageDir('maplibre-gl')
-  writeIfChanged(path.join(publicDir, 'vendor/maplibre/maplibre-gl.css'), fs.readFileSync(path.join(map, 'dist/maplibre-gl.css')))
 }
 
 export function vendorAssets(): Plugin {

@@ -16,6 +16,10 @@ import type { MapFeature } from './screen/features'
 import { createMapScreen, type MapScreen, type MapScreenDeps } from './screen/screen'
 import { readFeatureSwitches } from './screen/switches'
 
+// Test builds fetch their hooks as soon as the map's code runs, so the hooks are in place
+// before the map's first style has loaded and can tell when it did.
+const testHooks = import.meta.env.VITE_TEST_HOOKS === '1' ? import('./testing/testHooks') : null
+
 export interface MapScreenViewProps {
   props: MapPageProps
   features: readonly MapFeature[]
@@ -56,10 +60,10 @@ export function MapScreenView({ props, features, deps }: MapScreenViewProps) {
   useEffect(() => () => screen.dispose(), [screen])
 
   useEffect(() => {
-    if (import.meta.env.VITE_TEST_HOOKS !== '1') return
+    if (!testHooks) return
     let remove: (() => void) | undefined
     let ended = false
-    void import('./testing/testHooks').then(({ installMapTestHooks }) => {
+    void testHooks.then(({ installMapTestHooks }) => {
       if (!ended) remove = installMapTestHooks(screen)
     })
     return () => {

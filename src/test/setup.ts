@@ -2,7 +2,13 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { resetLanguageForTests } from '../core/languages/current'
+import * as dictionary from '../core/languages/dictionary'
+import { installDictionary } from '../core/languages/translate'
 import { removeFakeMessenger } from '../core/messenger/testing'
+
+// A page fetches the dictionary only when it starts outside Persian; tests switch
+// languages as they go, so they all have it.
+installDictionary(dictionary)
 
 // Persian is the first language of every text: tests run in it unless they choose another.
 beforeEach(() => {

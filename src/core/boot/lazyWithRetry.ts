@@ -26,11 +26,13 @@ export function failedModuleUrl(error: unknown, origin: string = location.origin
  * Several browsers keep a failed module fetch in their module map and answer a second
  * import of the same address with the same failure, without asking the server again; the
  * retries therefore import the failed address with a retry marker, so each is a real download.
+ * That address is the module itself, so the loader must give the module as it is (its
+ * component as the default export), not a module rebuilt around a named export.
  */
 export function lazyWithRetry<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>) {
   return lazy(async () => {
     let lastError: unknown
-    let load = loader
+    let load: () => Promise<{ default: ComponentType<P> }> = loader
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       try {
         return await load()
@@ -40,7 +42,11 @@ export function lazyWithRetry<P extends object>(loader: () => Promise<{ default:
         if (url) {
           const retried = new URL(url)
           retried.searchParams.set('retry', String(attempt))
-          load = () => import(/* @vite-ignore */ retried.href) as Promise<{ default: ComponentType<P> }>
+          load = async () => {
+            const module = (await import(/* @vite-ignore */ retried.href)) as { default?: ComponentType<P> }
+            if (!module.default) throw lastError
+            return { default: module.default }
+          }
         }
         if (attempt < 3) await sleep(attempt * 600)
       }

@@ -13,13 +13,13 @@ import { holdBackActiveQuest, reloadAt, resetSafeStartForTests, takeSafeStart } 
 vi.mock('./safeStart', async (importOriginal) => ({ ...(await importOriginal<typeof import('./safeStart')>()), reloadAt: vi.fn() }))
 
 // A riddle whose data the banner cannot draw: what a render fault on server data looks like.
-vi.mock('../header/ActiveQuestBanner', () => ({
-  CANCEL_QUEST_EVENT: 'cancelQuest',
-  ActiveQuestBanner: ({ quest }: { quest: { title?: string } }) => {
+vi.mock('../header/ActiveQuestBanner', () => {
+  const ActiveQuestBanner = ({ quest }: { quest: { title?: string } }) => {
     if (quest.title === 'شکسته') throw new Error('the banner cannot draw this riddle')
     return <div data-testid="active-quest-banner">{quest.title}</div>
-  },
-}))
+  }
+  return { CANCEL_QUEST_EVENT: 'cancelQuest', ActiveQuestBanner, default: ActiveQuestBanner }
+})
 
 // The map stands in as the record it was given, and the way to ask the shell for a fresh one.
 const mapProps: { current?: { user: User; onStateChange?: () => void } } = {}

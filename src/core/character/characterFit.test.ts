@@ -69,6 +69,8 @@ describe('fitting numbers', () => {
     vi.resetModules()
     const language = await import('../languages/current')
     language.resetLanguageForTests(lang)
+    // The dictionary arrives as it does on such a page: before screens' modules load.
+    await (await import('../languages/translate')).loadDictionary()
     const fresh = await import('./characterFit')
     expect(fresh.hairColors.map((color) => color.label)).toEqual(labels)
   })

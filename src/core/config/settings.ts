@@ -1,11 +1,16 @@
 /**
  * Deployment settings. Every value is fixed at build time from a `VITE_*` variable (see
  * `.env.example` and `resolveSettings`). Each variable is named here one by one, so the
- * build inlines exactly these values and nothing else of the environment.
+ * build inlines exactly these values and nothing else of the environment. A production
+ * build resolves them once, at build time, so the first download carries the values
+ * rather than the code that works them out.
  */
-import { resolveSettings } from './resolveSettings'
+import { resolveSettings, type Settings } from './resolveSettings'
 
-const settings = resolveSettings({
+/** The same settings, resolved by the build itself (production builds carry only the result). */
+declare const __LIRANO_SETTINGS__: Settings
+
+const settings = import.meta.env.PROD ? __LIRANO_SETTINGS__ : resolveSettings({
   VITE_EDITION: import.meta.env.VITE_EDITION,
   VITE_BUILD_CHANNEL: import.meta.env.VITE_BUILD_CHANNEL,
   VITE_BUILD_ID: import.meta.env.VITE_BUILD_ID,

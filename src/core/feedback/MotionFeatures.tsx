@@ -3,13 +3,12 @@ import type { ReactNode } from 'react'
 
 // Features that cannot be fetched leave the elements still (they show their target state and
 // leave at once); an animation is not worth disturbing the page for.
-const never = new Promise<never>(() => undefined)
 const loadFeatures = () =>
   import('./motionFeatures')
     .then((module) => module.default)
     .catch((error: unknown) => {
       console.warn('[motion] animation features did not load; elements stay still', error instanceof Error ? error.message : error)
-      return never
+      return new Promise<never>(() => undefined)
     })
 
 /**

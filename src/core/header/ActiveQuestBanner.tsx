@@ -65,3 +65,5 @@ export function ActiveQuestBanner({ quest, userLocation, onQuestClick }: ActiveQ
     </div>
   )
 }
+
+export default ActiveQuestBanner

@@ -5,8 +5,12 @@ import { playTap } from '../feedback'
 import { resetLanguageForTests } from '../languages/current'
 import { GameHeader } from './GameHeader'
 import { fakeServer, renderAt, testUser } from './testing'
+// The dialogs load on demand; loaded up front, a busy machine's first import is not what the tests wait for.
+import './XpRankingModal'
+import './GoldModal'
+import './AboutModal'
 
-vi.mock('../feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback')>()), playTap: vi.fn() }))
+vi.mock('../feedback/sound', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback/sound')>()), playTap: vi.fn() }))
 
 const FEED = '/api/feed?limit=1'
 const LATEST = '2026-01-05T10:00:00.000Z'
@@ -183,7 +187,7 @@ describe('taps', () => {
     const server = fakeServer({ [FEED]: json(200, {}), [path]: json(200, {}) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent(title)
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent(title)
     await waitFor(() => expect(server.paths()).toContain(path))
   })
 
@@ -194,7 +198,7 @@ describe('taps', () => {
     const server = fakeServer({ [FEED]: json(200, {}), '/api/user/gold/history': json(200, { history: [] }) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent('موجودی سکه طلا')
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent('موجودی سکه طلا')
     await waitFor(() => expect(server.paths().filter((path) => path === '/api/user/gold/history')).toHaveLength(1))
     expect(playTap).toHaveBeenCalledTimes(1)
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
@@ -204,7 +208,7 @@ describe('taps', () => {
     fakeServer({ '/api/version': json(200, { version: 'abc1234' }) })
     renderAt('/', <GameHeader user={testUser()} />)
     fireEvent.click(screen.getByRole('button', { name: /^v/ }))
-    expect(await screen.findByRole('dialog')).toHaveTextContent('درباره لیرانو')
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toHaveTextContent('درباره لیرانو')
   })
 })
 
@@ -217,9 +221,10 @@ describe('the active-riddle banner', () => {
     ['on "/" with a riddle', true, '/', quest],
     ['away from "/"', false, '/quests', quest],
     ['without a riddle', false, '/', null],
-  ])('the banner %s: %s', (_case, shown, path, activeQuest) => {
+  ])('the banner %s: %s', async (_case, shown, path, activeQuest) => {
     fakeServer()
     renderAt(path, <GameHeader user={testUser({ activeQuest })} />)
+    if (shown) await screen.findByTestId('active-quest-banner')
     expect(screen.queryByTestId('active-quest-banner') !== null).toBe(shown)
   })
 
@@ -228,16 +233,18 @@ describe('the active-riddle banner', () => {
     { lang: 'fa' as const, overlay: { en: { title: 'Freedom Square' } }, title: 'میدان آزادی' },
     { lang: 'en' as const, overlay: { meta: { en: { title: 'Freedom Square' } } }, title: 'Freedom Square' },
     { lang: 'en' as const, overlay: {}, title: 'میدان آزادی' },
-  ])('shows the riddle’s own $lang title when it carries one ($title)', ({ lang, overlay, title }) => {
+  ])('shows the riddle’s own $lang title when it carries one ($title)', async ({ lang, overlay, title }) => {
     resetLanguageForTests(lang)
     fakeServer()
     renderAt('/', <GameHeader user={testUser({ activeQuest: { ...quest, ...overlay } })} />)
+    await screen.findByTestId('active-quest-banner')
     expect(screen.getByTestId('active-quest-banner').querySelector('.active-quest-banner__title')).toHaveTextContent(title)
   })
 
-  it('shows the title as stored and the rewards, with the defaults for missing ones', () => {
+  it('shows the title as stored and the rewards, with the defaults for missing ones', async () => {
     fakeServer()
     renderAt('/', <GameHeader user={testUser({ activeQuest: quest })} />)
+    await screen.findByTestId('active-quest-banner')
     const banner = screen.getByTestId('active-quest-banner')
     expect(banner).toHaveTextContent('هدف فعلی')
     expect(banner).toHaveTextContent('میدان آزادی')
@@ -250,34 +257,38 @@ describe('the active-riddle banner', () => {
     ['1549 m in kilometres', 1549, 'fa', 'فاصله: ۱٫۵ کیلومتر'],
     ['1549 m in English', 1549, 'en', 'Distance: 1.5 km'],
     ['120 m in English', 120, 'en', 'Distance: 120 m'],
-  ])('writes %s', (_case, meters, language, text) => {
+  ])('writes %s', async (_case, meters, language, text) => {
     resetLanguageForTests(language as 'fa' | 'en')
     fakeServer()
     renderAt('/', <GameHeader user={testUser({ activeQuest: quest })} userLocation={north(meters)} />)
+    await screen.findByTestId('active-quest-banner')
     expect(screen.getByTestId('quest-distance')).toHaveTextContent(text)
   })
 
   it.each([
     ['no player position', quest, undefined],
     ['a riddle without a position', { id: 'q8', title: 'بی‌جا' }, north(10)],
-  ])('leaves the distance out with %s', (_case, activeQuest, userLocation) => {
+  ])('leaves the distance out with %s', async (_case, activeQuest, userLocation) => {
     fakeServer()
     renderAt('/', <GameHeader user={testUser({ activeQuest })} userLocation={userLocation} />)
+    await screen.findByTestId('active-quest-banner')
     expect(screen.getByTestId('active-quest-banner')).toBeInTheDocument()
     expect(screen.queryByTestId('quest-distance')).toBeNull()
   })
 
-  it('reads the position from meta.loc when the riddle has no loc', () => {
+  it('reads the position from meta.loc when the riddle has no loc', async () => {
     fakeServer()
     const activeQuest = { questId: 'q9', title: 'پل طبیعت', meta: { loc: quest.loc } }
     renderAt('/', <GameHeader user={testUser({ activeQuest })} userLocation={north(300)} />)
+    await screen.findByTestId('active-quest-banner')
     expect(screen.getByTestId('quest-distance')).toHaveTextContent('فاصله: ۳۰۰ متر')
   })
 
-  it('opens the riddle on a tap, without a sound', () => {
+  it('opens the riddle on a tap, without a sound', async () => {
     fakeServer()
     const onQuestClick = vi.fn()
     renderAt('/', <GameHeader user={testUser({ activeQuest: quest })} onQuestClick={onQuestClick} />)
+    await screen.findByTestId('active-quest-banner')
     fireEvent.click(screen.getByText('میدان آزادی'))
     expect(onQuestClick).toHaveBeenCalledTimes(1)
     expect(onQuestClick).toHaveBeenCalledWith(quest)
@@ -287,13 +298,14 @@ describe('the active-riddle banner', () => {
   it.each([
     ['an id', { id: 'q7', title: 'الف' }, { id: 'q7', questId: 'q7' }],
     ['a questId', { questId: 'q9', title: 'ب' }, { id: 'q9', questId: 'q9' }],
-  ])('cancel asks the map to abandon a riddle with %s, and never opens it', (_case, activeQuest, ids) => {
+  ])('cancel asks the map to abandon a riddle with %s, and never opens it', async (_case, activeQuest, ids) => {
     fakeServer()
     const onQuestClick = vi.fn()
     const heard = vi.fn()
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     window.addEventListener('cancelQuest', heard)
     renderAt('/', <GameHeader user={testUser({ activeQuest })} onQuestClick={onQuestClick} />)
+    await screen.findByTestId('active-quest-banner')
     fireEvent.click(within(screen.getByTestId('active-quest-banner')).getByRole('button', { name: 'لغو' }))
     window.removeEventListener('cancelQuest', heard)
     expect(onQuestClick).not.toHaveBeenCalled()

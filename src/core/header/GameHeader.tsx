@@ -1,19 +1,24 @@
-import { useState, type MouseEvent } from 'react'
+import { Suspense, useState, type MouseEvent } from 'react'
 import { useLocation, useNavigate } from 'react-router'
 import type { ActiveQuestRecord, User } from '../auth/user'
-import { AnimatedNumber, playTap } from '../feedback'
+import { AnimatedNumber } from '../feedback/AnimatedNumber'
+import { playTap } from '../feedback/sound'
 import { getTextDirection, translate } from '../languages'
+import { lazyWithRetry } from '../boot/lazyWithRetry'
 import { getBuildId } from '../version/version'
-import { AboutModal } from './AboutModal'
-import { ActiveQuestBanner } from './ActiveQuestBanner'
 import { activeBoostMarks, boostTooltip } from './boosts'
 import { useFeedDot } from './feedDot'
 import { formatBuildId, formatCompactNumber } from './format'
-import { GoldModal } from './GoldModal'
 import { BellIcon, CoinIcon, FriendsIcon, PawIcon, StarIcon, TrophyIcon } from './icons'
 import type { PlayerPosition } from './questBanner'
-import { XpRankingModal } from './XpRankingModal'
 import './GameHeader.css'
+
+// The dialogs load the first time they open: no first screen needs them.
+// Shown only on the map while a riddle is accepted; its code comes with the first such moment.
+const ActiveQuestBanner = lazyWithRetry(() => import('./ActiveQuestBanner'))
+const XpRankingModal = lazyWithRetry(() => import('./XpRankingModal'))
+const GoldModal = lazyWithRetry(() => import('./GoldModal'))
+const AboutModal = lazyWithRetry(() => import('./AboutModal'))
 
 export interface GameHeaderProps {
   user: User | null | undefined
@@ -40,6 +45,8 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
   const navigate = useNavigate()
   const { pathname } = useLocation()
   const [open, setOpen] = useState<OpenDialogs>(CLOSED)
+  // A dialog opened once stays mounted, as it would have been from the start.
+  const [opened, setOpened] = useState<OpenDialogs>(CLOSED)
   const feedDot = useFeedDot(Boolean(user))
 
   if (!user) return null
@@ -47,6 +54,7 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
   const openDialog = (which: keyof OpenDialogs) => {
     playTap()
     setOpen((now) => ({ ...now, [which]: true }))
+    setOpened((now) => (now[which] ? now : { ...now, [which]: true }))
   }
   const go = (path: string) => {
     playTap()
@@ -126,16 +134,32 @@ export function GameHeader({ user, userLocation, onQuestClick }: GameHeaderProps
         </div>
       </header>
 
-      {pathname === '/' && quest && <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />}
+      {pathname === '/' && quest && (
+        <Suspense fallback={null}>
+          <ActiveQuestBanner quest={quest} userLocation={userLocation} onQuestClick={onQuestClick} />
+        </Suspense>
+      )}
 
-      <XpRankingModal
-        user={user}
-        isOpen={xpDialogOpen}
-        mode={open.ranking ? 'ranking' : 'xp'}
-        onClose={() => setOpen((now) => ({ ...now, ranking: false, xp: false }))}
-      />
-      <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
-      <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
+      {(opened.ranking || opened.xp) && (
+        <Suspense fallback={null}>
+          <XpRankingModal
+            user={user}
+            isOpen={xpDialogOpen}
+            mode={open.ranking ? 'ranking' : 'xp'}
+            onClose={() => setOpen((now) => ({ ...now, ranking: false, xp: false }))}
+          />
+        </Suspense>
+      )}
+      {opened.gold && (
+        <Suspense fallback={null}>
+          <GoldModal user={user} isOpen={open.gold} onClose={() => setOpen((now) => ({ ...now, gold: false }))} />
+        </Suspense>
+      )}
+      {opened.about && (
+        <Suspense fallback={null}>
+          <AboutModal isOpen={open.about} onClose={() => setOpen((now) => ({ ...now, about: false }))} />
+        </Suspense>
+      )}
     </>
   )
 }

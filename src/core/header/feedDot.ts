@@ -3,7 +3,7 @@
  * visit to the feed screen (which stores that visit's time itself).
  */
 import { useEffect, useRef, useState } from 'react'
-import { playTap } from '../feedback'
+import { playTap } from '../feedback/sound'
 import { persistentStorage } from '../storage/storage'
 import { StorageKeys } from '../storage/keys'
 import * as read from '../records'

@@ -3,7 +3,7 @@ import type { ActiveQuestRecord } from '../auth/user'
 import type { LatLng } from '../location/types'
 import { formatNumber, translate } from '../languages'
 import * as read from '../records'
-import { haversineMeters } from '../regions'
+import { haversineMeters } from '../regions/geometry'
 
 /** The part of the map's `LocationFix` the banner reads. */
 export type PlayerPosition = LatLng

@@ -9,6 +9,6 @@ export {
   setLanguage,
 } from './current'
 export { detectInitialLanguage, pickDefaultLanguage, isInMessenger } from './detect'
-export { translate, translateOr, translateDisplayName, translateRecord, msg, type TranslateParams } from './translate'
+export { translate, translateOr, translateDisplayName, translateRecord, msg, loadDictionary, type TranslateParams } from './translate'
 export { renderRichText, type RichTextRenderers } from './richText'
 export { formatNumber, toLocalDigits, faDigits } from './numbers'

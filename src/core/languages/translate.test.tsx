@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import { resetLanguageForTests } from './current'
 import { translate, translateDisplayName, translateOr, translateRecord } from './translate'
@@ -193,5 +193,59 @@ describe('renderRichText', () => {
     const { container } = render(<p>{renderRichText(text, bold)}</p>)
     expect(container.textContent).toBe(expectedText)
     expect(container.querySelector('img, script')).toBeNull()
+  })
+})
+
+describe('loadDictionary', () => {
+  const dictionary = { uiDictionary: { 'یه مشکلی پیش اومد': 'Something went wrong' }, turkishDictionary: {} }
+
+  /** A fresh translation module, as a new page in this language has it (nothing installed yet). */
+  async function freshPage(language: Language) {
+    vi.resetModules()
+    ;(await import('./current')).resetLanguageForTests(language)
+    return import('./translate')
+  }
+
+  afterAll(() => vi.resetModules())
+
+  it.each<[Language, number, string]>([
+    ['fa', 0, 'یه مشکلی پیش اومد'],
+    ['en', 1, 'Something went wrong'],
+    ['tr', 1, 'Something went wrong'],
+  ])('in %s fetches the dictionary %i times before translating', async (language, fetches, shown) => {
+    const page = await freshPage(language)
+    const load = vi.fn(async () => dictionary)
+    await page.loadDictionary(load)
+    await page.loadDictionary(load)
+    expect(load).toHaveBeenCalledTimes(fetches)
+    expect(page.translate('یه مشکلی پیش اومد')).toBe(shown)
+  })
+
+  it('tries three times, 600 and 1200 ms apart, then leaves the texts in Persian', async () => {
+    vi.useFakeTimers()
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const page = await freshPage('en')
+      const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('gone'))
+      const done = page.loadDictionary(load)
+      await vi.advanceTimersByTimeAsync(1799)
+      expect(load).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(load).toHaveBeenCalledTimes(3)
+      expect(warn).toHaveBeenCalledWith('[i18n] The dictionary did not load; texts stay in Persian:', expect.objectContaining({ message: 'gone' }))
+      expect(page.translate('یه مشکلی پیش اومد')).toBe('یه مشکلی پیش اومد')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reports a text translated before the dictionary arrived, once', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = await freshPage('en')
+    page.translate('در حال اتصال...')
+    page.translate('در حال ورود...')
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(error).toHaveBeenCalledWith('[i18n] Translated before the dictionary arrived:', 'در حال اتصال...')
   })
 })

@@ -3,14 +3,54 @@
  * looked up in the UI dictionary. Lookups fold the marks Persian is written with or without
  * (see `lookupKey`), so a text finds its entry in either spelling; everything else must
  * match exactly.
+ *
+ * Persian never consults the dictionary, so a Persian page never downloads it: an English
+ * or Turkish page fetches it (`loadDictionary`) before the main module translates anything,
+ * so the first screen is already in its language. Modules of the main module therefore
+ * translate when they render, never while they load; screens loaded on demand come later
+ * and may translate their tables once, when they load.
  */
 import { getLanguage } from './current'
-import { turkishDictionary, uiDictionary } from './dictionary'
 import { lookupKey } from './lookupKey'
 
-const table: ReadonlyMap<string, string> = new Map(
-  Object.entries(uiDictionary).map(([persian, english]) => [lookupKey(persian), english]),
-)
+interface Dictionary {
+  /** Persian text to English text. */
+  uiDictionary: Readonly<Record<string, string>>
+  /** English text to Turkish text. */
+  turkishDictionary: Readonly<Record<string, string>>
+}
+
+let table: ReadonlyMap<string, string> = new Map()
+let turkishDictionary: Readonly<Record<string, string>> = {}
+let installed = false
+let reportedEarly = false
+
+/** Puts the dictionary in place (the page does so once, outside Persian; tests up front). */
+export function installDictionary(dictionary: Dictionary): void {
+  table = new Map(Object.entries(dictionary.uiDictionary).map(([persian, english]) => [lookupKey(persian), english]))
+  turkishDictionary = dictionary.turkishDictionary
+  installed = true
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Fetches the dictionary on a page outside Persian (nothing in Persian), three tries 600
+ * and 1200 ms apart like a screen's download. A dictionary that never arrives leaves the
+ * texts in Persian rather than the page blank.
+ */
+export async function loadDictionary(load: () => Promise<Dictionary> = () => import('./dictionary')): Promise<void> {
+  if (getLanguage() === 'fa' || installed) return
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    try {
+      installDictionary(await load())
+      return
+    } catch (error) {
+      if (attempt < 3) await sleep(attempt * 600)
+      else console.warn('[i18n] The dictionary did not load; texts stay in Persian:', error)
+    }
+  }
+}
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g
 
@@ -20,6 +60,11 @@ export type TranslateParams = Readonly<Record<string, string | number | boolean 
 function lookup(text: string): string | undefined {
   const language = getLanguage()
   if (language === 'fa') return undefined
+  if (!installed && !reportedEarly) {
+    // A module of the main module translating while it loads: its text stays Persian.
+    reportedEarly = true
+    console.error('[i18n] Translated before the dictionary arrived:', text)
+  }
   const english = table.get(lookupKey(text))
   if (english === undefined) return undefined
   return language === 'tr' ? (turkishDictionary[english] ?? english) : english

@@ -6,9 +6,9 @@
  * finds them even when the address has lost its fragment.
  *
  * This module is shared by the client and the bridge script, so it imports nothing but
- * the key list.
+ * the one storage key it needs.
  */
-import { StorageKeys } from '../storage/keys'
+import { MESSENGER_INIT_PARAMS_KEY } from '../storage/keys'
 
 export interface LaunchWindow {
   __LIRANO_LAUNCH_HASH__?: string
@@ -24,7 +24,7 @@ function savedFragment(win: Window): string {
 /** The launch parameters kept for this tab, or null (none, unreadable storage, bad JSON). */
 export function readStoredLaunchParams(win: Window = window): Record<string, string> | null {
   try {
-    const parsed: unknown = JSON.parse(win.sessionStorage.getItem(StorageKeys.messengerInitParams) ?? 'null')
+    const parsed: unknown = JSON.parse(win.sessionStorage.getItem(MESSENGER_INIT_PARAMS_KEY) ?? 'null')
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
     const params: Record<string, string> = {}
     for (const [key, value] of Object.entries(parsed)) if (value != null) params[key] = String(value)
@@ -37,7 +37,7 @@ export function readStoredLaunchParams(win: Window = window): Record<string, str
 /** Keeps the launch parameters for this tab (skipped when storage is blocked). */
 export function storeLaunchParams(params: URLSearchParams, win: Window = window): void {
   try {
-    win.sessionStorage.setItem(StorageKeys.messengerInitParams, JSON.stringify(Object.fromEntries(params)))
+    win.sessionStorage.setItem(MESSENGER_INIT_PARAMS_KEY, JSON.stringify(Object.fromEntries(params)))
   } catch {
     // a reload will then only find what the address still holds
   }

@@ -6,7 +6,7 @@ import { resetLanguageForTests } from '../languages/current'
 import { BottomNav } from './BottomNav'
 import { isTabActive } from './tabs'
 
-vi.mock('../feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback')>()), playTabSound: vi.fn() }))
+vi.mock('../feedback/sound', async (importOriginal) => ({ ...(await importOriginal<typeof import('../feedback/sound')>()), playTabSound: vi.fn() }))
 
 afterEach(() => vi.mocked(playTabSound).mockClear())
 

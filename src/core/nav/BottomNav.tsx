@@ -1,5 +1,5 @@
 import { Link, useLocation } from 'react-router'
-import { playTabSound } from '../feedback'
+import { playTabSound } from '../feedback/sound'
 import { getTextDirection, translate } from '../languages'
 import { NavIcon } from './navIcons'
 import { isTabActive, navTabs } from './tabs'

@@ -1,12 +1,14 @@
-export { questService, questListPath, idSegment, type QuestService, type UserQuestParams } from './questService'
+export { questService, questListPath, idSegment, onQuestWrite, type QuestService, type UserQuestParams } from './questService'
 export { localizeQuest, localizeQuests, localizeQuestContent, mergeQuestTranslations } from './localize'
 export {
   prefetchQuestLists,
   getPrefetchedQuests,
   takePrefetchedProgress,
+  releaseWholeList,
   sameRoundedLocation,
   PREFETCH_WINDOW_MS,
   NEARBY_RADIUS_KM,
+  WHOLE_LIST_HOLD_MS,
 } from './prefetch'
 export {
   questKey,

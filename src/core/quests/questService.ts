@@ -7,7 +7,6 @@
 import { getLanguage } from '../languages/current'
 import { apiRequest } from '../network/apiRequest'
 import { idempotencyHeaders } from '../network/idempotency'
-import { localizeQuestContent, localizeQuests } from './localize'
 import type {
   AbandonReply,
   ExampleQuest,
@@ -23,6 +22,9 @@ import type {
   UserQuest,
 } from './types'
 
+/** Only English and Turkish pages rewrite riddles, so Persian pages never download the overlay code. */
+const loadLocalize = () => import('./localize')
+
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 /**
@@ -36,6 +38,19 @@ export function idSegment(id: unknown): string {
 
 const questPath = (questId: unknown, action: string) => `/quests/${idSegment(questId)}/${action}`
 
+const writeListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` whenever a write of the riddle client is sent and again when it has
+ * settled: what the player did may have changed their progress. Returns the unsubscribe.
+ */
+export function onQuestWrite(listener: () => void): () => void {
+  writeListeners.add(listener)
+  return () => writeListeners.delete(listener)
+}
+
+const announceWrite = () => writeListeners.forEach((listener) => listener())
+
 /**
  * Options of a write. Every write gets an idempotency key of its own from the network
  * layer; a caller whose one action tries the same write again passes the key it keeps.
@@ -48,7 +63,10 @@ function post<T>(path: string, body?: unknown, { idempotencyKey }: WriteOptions 
   const init: RequestInit = { method: 'POST' }
   if (body !== undefined) init.body = JSON.stringify(body)
   if (idempotencyKey) init.headers = idempotencyHeaders(idempotencyKey)
-  return apiRequest<T>(path, init)
+  announceWrite()
+  const reply = apiRequest<T>(path, init)
+  reply.then(announceWrite, announceWrite)
+  return reply
 }
 
 /** The list path for an origin (rounded to two decimals) and an optional radius in km. */
@@ -66,7 +84,7 @@ export type UserQuestParams = Record<string, string | number | boolean> | URLSea
 export const questService = {
   /** The riddles around an origin (all of them without one), in slim form, localised. */
   getAllQuests(origin?: QuestOrigin, { radiusKm }: { radiusKm?: number } = {}): Promise<QuestListReply<Quest>> {
-    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm)).then(localizeQuests)
+    return apiRequest<QuestListReply<Quest>>(questListPath(origin, radiusKm)).then(async (reply) => (getLanguage() === 'fa' ? reply : (await loadLocalize()).localizeQuests(reply)))
   },
 
   getQuestVisitors(questId: string): Promise<QuestVisitors> {
@@ -75,7 +93,7 @@ export const questService = {
 
   /** The questions of a riddle listed without them, merged with their overlay outside Persian. */
   getQuestContent(questId: string): Promise<QuestContent> {
-    return apiRequest<QuestContent>(questPath(questId, 'content')).then(localizeQuestContent)
+    return apiRequest<QuestContent>(questPath(questId, 'content')).then(async (reply) => (getLanguage() === 'fa' ? reply : (await loadLocalize()).localizeQuestContent(reply)))
   },
 
   /** The example riddle; every language but Persian asks for the English one. */

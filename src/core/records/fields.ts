@@ -77,17 +77,20 @@ export function date(value: unknown): number | undefined {
 }
 
 /** One of the given texts, e.g. `oneOf('active', 'completed', 'failed')`. */
+/*#__NO_SIDE_EFFECTS__*/
 export function oneOf<const T extends string>(...values: readonly T[]): Reader<T> {
   const allowed: ReadonlySet<string> = new Set(values)
   return (value) => (typeof value === 'string' && allowed.has(value) ? (value as T) : undefined)
 }
 
 /** The reader's value, or null where the record holds null (for fields whose type says "or null"). */
+/*#__NO_SIDE_EFFECTS__*/
 export function nullable<T>(reader: Reader<T>): Reader<T | null> {
   return (value) => (value === null ? null : reader(value))
 }
 
 /** The first reader that gives a value, e.g. `either(num, text)` for a number or a text. */
+/*#__NO_SIDE_EFFECTS__*/
 export function either<A, B>(first: Reader<A>, second: Reader<B>): Reader<A | B> {
   return (value) => first(value) ?? second(value)
 }
@@ -137,6 +140,7 @@ export function listOf<T>(value: unknown, read: Reader<T>, ...keys: readonly str
 }
 
 /** `listOf` as a field reader: none when the value holds no list at all. */
+/*#__NO_SIDE_EFFECTS__*/
 export function arrayOf<T>(read: Reader<T>, ...keys: readonly string[]): Reader<T[]> {
   return (value) => {
     if (!Array.isArray(value) && !(isRecord(value) && keys.some((key) => Array.isArray(value[key])))) return undefined

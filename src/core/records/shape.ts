@@ -39,6 +39,7 @@ export function shape<F extends Fields, K extends keyof F & string = never>(
   options: ShapeOptions<K> & { keep: true },
 ): Reader<WithRequired<F, K> & { [field: string]: unknown }>
 export function shape<F extends Fields, K extends keyof F & string = never>(fields: F, options?: ShapeOptions<K>): Reader<WithRequired<F, K>>
+/*#__NO_SIDE_EFFECTS__*/
 export function shape(fields: Fields, { require = [], keep = false }: ShapeOptions<string> = {}): Reader<Record<string, unknown>> {
   const names = Object.keys(fields)
   const required: ReadonlySet<string> = new Set(require)

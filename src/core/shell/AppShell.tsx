@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router'
-import { createUserRefresh, isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth'
+import { createUserRefresh } from '../auth/refresh'
+import { isBanRecord, type ActiveQuestRecord, type User, type UserRecord } from '../auth/user'
 import { trackEvent } from '../analytics'
 import { holdBackActiveQuest } from '../boot/safeStart'
 import type { LocationFix } from '../location/types'
@@ -9,18 +10,25 @@ import { LoadingScreen } from '../toasts'
 import type { VersionInfo } from '../version/version'
 import { GameHeader } from '../header/GameHeader'
 import { BottomNav } from '../nav/BottomNav'
-import { InstallPrompt } from '../nav/InstallPrompt'
 import type { ConnectionState } from './connection'
-import { ConnectionScreen } from './ConnectionScreen'
 import type { DailyReward } from './followUp'
 import { installErrorTelemetry } from './errorTelemetry'
+import { lazyWithRetry } from '../boot/lazyWithRetry'
 import * as Screens from './pageRegistry'
 import { isOnboardingExempt, isPublicPath } from './paths'
-import { ShellHead } from './ShellHead'
 import { ShellRoutes } from './ShellRoutes'
 import { runStartup } from './startup'
-import { startVersionWatch } from './versionWatch'
 import './AppShell.css'
+
+// The head tags matter to link previews and search engines, not to the first paint: the
+// page carries its own until the head manager has loaded.
+const ShellHead = lazyWithRetry(() => import('./ShellHead'))
+// The iOS home-screen hint is due 45 s after the bars appear: no first screen needs its
+// code, which the shell fetches when the hint is due (the wait itself stays here).
+const InstallPrompt = lazyWithRetry(() => import('../nav/InstallPrompt'))
+// Only a player whose profile could not be loaded sees it; the route area's loading screen covers its download.
+const ConnectionScreen = lazyWithRetry(() => import('./ConnectionScreen'))
+const INSTALL_HINT_DELAY_MS = 45000
 
 /** The header's riddle tap: the map selects that riddle. */
 function focusQuest(quest: ActiveQuestRecord) {
@@ -57,7 +65,18 @@ export function AppShell() {
   const refreshUser = useMemo(() => createUserRefresh({ update: (settle) => setUser((current) => holdBackActiveQuest(settle(current))) }), [])
   const refresh = useCallback(() => void refreshUser(), [refreshUser])
 
-  useEffect(() => startVersionWatch(setUpdate), [])
+  // Each of the watch's checks waits for the server anyway; its code can arrive beside the first one.
+  useEffect(() => {
+    let stop: (() => void) | undefined
+    let closed = false
+    void import('./versionWatch').then(({ startVersionWatch }) => {
+      if (!closed) stop = startVersionWatch(setUpdate)
+    })
+    return () => {
+      closed = true
+      stop?.()
+    }
+  }, [])
 
   // The start-up runs once per shell, also when a development re-mount repeats effects.
   const started = useRef(false)
@@ -110,6 +129,17 @@ export function AppShell() {
     refresh()
   }, [refresh])
 
+  const barsShown = !loading && !isBanRecord(user) && !(onboardingDue && !isOnboardingExempt(path)) && user !== null && !isPublicPath(path)
+  const [installHintDue, setInstallHintDue] = useState(false)
+  useEffect(() => {
+    if (!barsShown) return
+    const timer = setTimeout(() => setInstallHintDue(true), INSTALL_HINT_DELAY_MS)
+    return () => {
+      clearTimeout(timer)
+      setInstallHintDue(false)
+    }
+  }, [barsShown])
+
   if (loading) return <LoadingScreen />
 
   if (isBanRecord(user)) {
@@ -134,7 +164,9 @@ export function AppShell() {
 
   return (
     <>
-      <ShellHead />
+      <Suspense fallback={null}>
+        <ShellHead />
+      </Suspense>
       {dailyReward && (
         <Suspense fallback={null}>
           <Screens.DailyRewardModal
@@ -174,7 +206,11 @@ export function AppShell() {
       {withBars && (
         <>
           <BottomNav />
-          <InstallPrompt iosOnly delayMs={45000} />
+          {installHintDue && (
+            <Suspense fallback={null}>
+              <InstallPrompt iosOnly delayMs={0} />
+            </Suspense>
+          )}
         </>
       )}
     </>

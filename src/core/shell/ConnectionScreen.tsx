@@ -31,3 +31,5 @@ export function ConnectionScreen({ state, onRetry }: ConnectionScreenProps) {
     </main>
   )
 }
+
+export default ConnectionScreen

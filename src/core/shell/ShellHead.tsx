@@ -23,3 +23,5 @@ export function ShellHead() {
     </Helmet>
   )
 }
+
+export default ShellHead

@@ -6,7 +6,7 @@
  * as if logged out. Only a refused identity (401) or none leads there; a ban has its own
  * screen.
  */
-import type { ProfileOutcome } from '../auth'
+import type { ProfileOutcome } from '../auth/profile'
 
 /** Which state the connection screen is in, when it shows. */
 export type ConnectionState = 'failed' | 'retrying'

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { runStartup, type StartupContext } from './startup'
 import { runFollowUp } from './followUp'
 
-vi.mock('../auth', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../auth')>()),
+vi.mock('../auth/loadUser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../auth/loadUser')>()),
   loadUser: vi.fn(),
+}))
+vi.mock('../auth/authHeaders', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../auth/authHeaders')>()),
   hasAuthHeader: vi.fn(() => true),
   hasStoredIdentity: vi.fn(() => true),
 }))
@@ -13,15 +16,16 @@ vi.mock('../version/version', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../version/version')>()),
   checkVersion: vi.fn(() => Promise.resolve({ needsUpdate: false, clientVersion: 'a', apiVersion: 'a' })),
 }))
-vi.mock('../quests', () => ({ prefetchQuestLists: vi.fn(() => Promise.resolve()) }))
-vi.mock('../reminders', () => ({ scheduleComebackReminder: vi.fn(() => Promise.resolve()) }))
+vi.mock('../quests/prefetch', () => ({ prefetchQuestLists: vi.fn(() => Promise.resolve()) }))
+vi.mock('../reminders/reminders', () => ({ scheduleComebackReminder: vi.fn(() => Promise.resolve()) }))
 vi.mock('../analytics', () => ({ trackEvent: vi.fn(), identifyUser: vi.fn() }))
 vi.mock('./followUp', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./followUp')>()),
   runFollowUp: vi.fn(() => Promise.resolve()),
 }))
 
-const { loadUser, hasAuthHeader, hasStoredIdentity } = await import('../auth')
+const { loadUser } = await import('../auth/loadUser')
+const { hasAuthHeader, hasStoredIdentity } = await import('../auth/authHeaders')
 type UserLoad = import('../auth').UserLoad
 type UserRecord = import('../auth').UserRecord
 
@@ -33,8 +37,8 @@ function loaded(record: UserRecord | null): UserLoad {
 }
 const failed = (reason: 'server' | 'timeout' | 'blocked' | 'malformed' | 'network', record: UserRecord | null = null): UserLoad => ({ record, outcome: { kind: 'failed', reason } })
 const { trackEvent, identifyUser } = await import('../analytics')
-const { scheduleComebackReminder } = await import('../reminders')
-const { prefetchQuestLists } = await import('../quests')
+const { scheduleComebackReminder } = await import('../reminders/reminders')
+const { prefetchQuestLists } = await import('../quests/prefetch')
 
 function context(): StartupContext & { calls: string[] } {
   const calls: string[] = []
@@ -71,8 +75,9 @@ describe('runStartup', () => {
       'app_opened',
       expect.objectContaining({ isTelegram: false, hasSeenOnboarding: true, loadMs: expect.any(Number) }),
     )
-    expect(runFollowUp).toHaveBeenCalledTimes(1)
-    expect(scheduleComebackReminder).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(runFollowUp).toHaveBeenCalledTimes(1))
+    // The reminders' code arrives on demand, right after the start.
+    await vi.waitFor(() => expect(scheduleComebackReminder).toHaveBeenCalledTimes(1))
   })
 
   it('runs the follow-up steps for a ban record but tracks no start', async () => {
@@ -82,7 +87,7 @@ describe('runStartup', () => {
     expect(ctx.calls).toEqual(['onboarding', 'user:record', 'loaded'])
     expect(trackEvent).not.toHaveBeenCalled()
     expect(identifyUser).not.toHaveBeenCalled()
-    expect(runFollowUp).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(runFollowUp).toHaveBeenCalledTimes(1))
   })
 
   it('without an identity skips the early downloads and the follow-up steps', async () => {
@@ -171,6 +176,6 @@ describe('runStartup when the profile cannot be loaded', () => {
     await run
     expect(identifyUser).toHaveBeenCalledWith('p1', expect.anything())
     expect(trackEvent).toHaveBeenCalledWith('app_opened', expect.anything())
-    expect(runFollowUp).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(runFollowUp).toHaveBeenCalledTimes(1))
   })
 })

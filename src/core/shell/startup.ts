@@ -4,15 +4,17 @@
  * signed-in player's profile cannot be loaded), analytics, then the follow-up steps. It
  * ends the loading exactly once, whatever fails.
  */
-import { authAttempts, authFetchMs, hasAuthHeader, hasStoredIdentity, isBanRecord, isDevMode, loadUser, type UserRecord } from '../auth'
+import { hasAuthHeader, hasStoredIdentity } from '../auth/authHeaders'
+import { isDevMode } from '../auth/devMode'
+import { authAttempts } from '../auth/profile'
+import { authFetchMs, loadUser } from '../auth/loadUser'
+import { isBanRecord, type UserRecord } from '../auth/user'
 import { identifyUser, trackEvent } from '../analytics'
-import { prefetchQuestLists } from '../quests'
-import { scheduleComebackReminder } from '../reminders'
+import { prefetchQuestLists } from '../quests/prefetch'
 import { persistentStorage, StorageKeys } from '../storage'
 import { checkVersion, type VersionInfo } from '../version/version'
 import { needsConnectionScreen } from './connection'
-import { runFollowUp, type DailyReward } from './followUp'
-import { handleVersionInfo } from './versionWatch'
+import type { DailyReward } from './followUp'
 import { waitForTelegramWebApp } from './waitForTelegramWebApp'
 
 export interface StartupContext {
@@ -40,7 +42,7 @@ export async function runStartup(context: StartupContext): Promise<void> {
   let connectionShown = false
   try {
     checkVersion()
-      .then((info) => handleVersionInfo(info, context.openUpdate))
+      .then(async (info) => (await import('./versionWatch')).handleVersionInfo(info, context.openUpdate))
       .catch((error: unknown) => console.error('Version check failed, proceeding anyway:', error))
 
     if (persistentStorage.get(StorageKeys.onboardingCompleted) === null) context.markOnboardingDue()
@@ -76,8 +78,10 @@ export async function runStartup(context: StartupContext): Promise<void> {
     }
 
     if (record) {
-      void runFollowUp(context)
-      void scheduleComebackReminder()
+      // Fetched once the player is there: a visitor never needs it.
+      void import('./followUp').then(({ runFollowUp }) => runFollowUp(context))
+      // Only the native shell schedules anything: its code is fetched here, after the start.
+      void import('../reminders/reminders').then(({ scheduleComebackReminder }) => scheduleComebackReminder())
     }
   } catch (error) {
     console.error('Auth failed', error)

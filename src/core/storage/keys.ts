@@ -2,6 +2,9 @@
  * Every key the client keeps in browser storage, in one place. Flags hold "1" for on
  * unless noted; the per-tab keys live in `tabStorage`, the rest in `persistentStorage`.
  */
+/** Kept by the messenger's bridge: its launch parameters as JSON (the bridge script names only this key). */
+export const MESSENGER_INIT_PARAMS_KEY = '__telegram__initParams'
+
 export const StorageKeys = {
   // Player settings
   lang: 'lirano_lang',
@@ -41,7 +44,7 @@ export const StorageKeys = {
   // Development builds also keep the tab's development mode (`auth/devMode.ts` names its key,
   // so production bundles never carry it).
   /** Kept by the messenger's bridge: its launch parameters as JSON. */
-  messengerInitParams: '__telegram__initParams',
+  messengerInitParams: MESSENGER_INIT_PARAMS_KEY,
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -3,11 +3,18 @@ import { getTextDirection } from '../languages/current'
 import { msg, translate } from '../languages/translate'
 import { LoadingBackground } from './LoadingBackground'
 
-export const loadingTexts: readonly string[] = [
-  msg('در حال اتصال…'),
-  msg('در حال ورود…'),
-  msg('در حال آماده‌سازی نقشه…'),
-].map((text) => translate(text))
+const persianLoadingTexts = [msg('در حال اتصال…'), msg('در حال ورود…'), msg('در حال آماده‌سازی نقشه…')]
+let translatedTexts: readonly string[] | null = null
+
+/**
+ * The loading texts in the page's language, translated once, the first time they are
+ * shown: this module is part of the main module, which loads before an English page's
+ * dictionary has arrived.
+ */
+export function loadingTexts(): readonly string[] {
+  translatedTexts ??= persianLoadingTexts.map((text) => translate(text))
+  return translatedTexts
+}
 
 /** How long each loading text stays before the next, ms. */
 export const loadingTextPeriodMs = 2200
@@ -18,12 +25,13 @@ export const loadingTextPeriodMs = 2200
  */
 export function LoadingScreen() {
   const [index, setIndex] = useState(0)
+  const texts = loadingTexts()
 
   useEffect(() => {
-    if (index >= loadingTexts.length - 1) return
+    if (index >= texts.length - 1) return
     const timer = setTimeout(() => setIndex(index + 1), loadingTextPeriodMs)
     return () => clearTimeout(timer)
-  }, [index])
+  }, [index, texts])
 
   return (
     <div className="loading-screen" data-testid="loading-screen" role="status" dir={getTextDirection()}>
@@ -32,7 +40,7 @@ export function LoadingScreen() {
         <div className="loading-screen__title">{translate('لیرانو')}</div>
         <div className="loading-screen__spinner" aria-hidden="true" />
         <p className="loading-screen__text" aria-live="polite">
-          {loadingTexts[index]}
+          {texts[index]}
         </p>
       </div>
     </div>

@@ -1,9 +1,8 @@
-import { AnimatePresence, m } from 'motion/react'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { createPortal } from 'react-dom'
-import { MotionFeatures } from '../feedback/MotionFeatures'
 import { getTextDirection } from '../languages/current'
 import { ABOVE_DIALOGS } from '../kit/aboveDialogs'
+import { useSpringPresence } from './springPresence'
 import { getToastIcon, getToastStyle, type ToastType } from './toastStyle'
 import type { ToastAction } from './useToast'
 import './Toast.css'
@@ -22,7 +21,13 @@ export interface ToastProps {
   action?: ToastAction
 }
 
-const spring = { type: 'spring', stiffness: 300, damping: 25 } as const
+const spring = { stiffness: 300, damping: 25 }
+/** It drops in from a little above, a little small and clear, and leaves upwards. */
+const poses = {
+  initial: { opacity: 0, y: -50, scale: 0.9 },
+  shown: { opacity: 1, y: 0, scale: 1 },
+  exit: { opacity: 0, y: -30, scale: 0.9 },
+}
 
 /**
  * The toast panel: drops in under the top bar and closes on a tap or when its time is up.
@@ -36,51 +41,46 @@ export function Toast({ message, type = 'info', isOpen, onClose, duration = DEFA
     return () => clearTimeout(timer)
   }, [isOpen, duration, onClose])
 
+  const panel = useRef<HTMLDivElement>(null)
+  const present = useSpringPresence(isOpen, panel, poses, spring)
+
   const look = getToastStyle(type)
   const text = typeof message === 'string' ? message : String(message ?? '')
 
   return createPortal(
     <div className="toast-holder" data-testid="toast-holder" {...{ [ABOVE_DIALOGS]: '' }}>
-      <MotionFeatures>
-        <AnimatePresence>
-          {isOpen && (
-            <m.div
-              key="toast"
-              role="alert"
-              data-toast-type={type}
-              dir={getTextDirection()}
-              onClick={onClose}
-              initial={{ opacity: 0, y: -50, scale: 0.9 }}
-              animate={{ opacity: 1, y: 0, scale: 1 }}
-              exit={{ opacity: 0, y: -30, scale: 0.9 }}
-              transition={spring}
-              className="toast"
-              style={{ border: look.border, background: look.background }}
-            >
-              <span className="toast__icon" aria-hidden="true" style={{ background: look.iconBackground, color: look.iconColor }}>
-                {getToastIcon(type)}
-              </span>
-              <span className="toast__body">
-                <span className="toast__text">{text}</span>
-                {action ? (
-                  <button
-                    type="button"
-                    className="toast__action"
-                    onClick={(event) => {
-                      // The panel's own tap only closes it; this one also runs the action.
-                      event.stopPropagation()
-                      onClose()
-                      action.run()
-                    }}
-                  >
-                    {action.label}
-                  </button>
-                ) : null}
-              </span>
-            </m.div>
-          )}
-        </AnimatePresence>
-      </MotionFeatures>
+      {present && (
+        <div
+          ref={panel}
+          role="alert"
+          data-toast-type={type}
+          dir={getTextDirection()}
+          onClick={onClose}
+          className="toast"
+          style={{ border: look.border, background: look.background }}
+        >
+          <span className="toast__icon" aria-hidden="true" style={{ background: look.iconBackground, color: look.iconColor }}>
+            {getToastIcon(type)}
+          </span>
+          <span className="toast__body">
+            <span className="toast__text">{text}</span>
+            {action ? (
+              <button
+                type="button"
+                className="toast__action"
+                onClick={(event) => {
+                  // The panel's own tap only closes it; this one also runs the action.
+                  event.stopPropagation()
+                  onClose()
+                  action.run()
+                }}
+              >
+                {action.label}
+              </button>
+            ) : null}
+          </span>
+        </div>
+      )}
     </div>,
     document.body,
   )

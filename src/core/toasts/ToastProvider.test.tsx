@@ -1,7 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { useEffect } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MotionGlobalConfig } from 'motion/react'
 import { resetLanguageForTests } from '../languages/current'
 import { ToastProvider } from './ToastProvider'
 import { useToast, type ToastApi } from './useToast'
@@ -31,7 +30,7 @@ function mount() {
 }
 
 const panel = () => screen.queryByRole('alert')
-/** Moves the clock and lets React and the animations (which end in promises) catch up. */
+/** Moves the clock and lets React catch up. */
 const advance = (ms: number) =>
   act(async () => {
     vi.advanceTimersByTime(ms)
@@ -49,14 +48,12 @@ async function expectOpenFor(ms: number) {
 }
 
 beforeEach(() => {
+  // The page's animations do not run here: a closed toast leaves the page at once.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] })
-  // Entrances and exits finish at once, so a closed toast leaves the page within a frame.
-  MotionGlobalConfig.skipAnimations = true
   sounds.heard = []
 })
 
 afterEach(() => {
-  MotionGlobalConfig.skipAnimations = false
   vi.useRealTimers()
 })
 

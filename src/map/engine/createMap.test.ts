@@ -107,6 +107,25 @@ describe('createMap', () => {
     expect(handleGeolocate).toHaveBeenCalledWith({ lat: 35.7, lng: 51.4, heading: 0, accuracy: 12 })
   })
 
+  it('keeps the moves over the map to the map, while its taps still reach the page; not after the tear-down', () => {
+    const { screen, fake } = testScreen()
+    const page = document.createElement('div')
+    page.appendChild(screen.container.current!)
+    document.body.appendChild(page)
+    const reached: string[] = []
+    for (const type of ['touchmove', 'pointermove', 'mousemove', 'wheel', 'click', 'pointerdown']) page.addEventListener(type, () => reached.push(type))
+    const end = createMap(screen)
+    const canvas = fake.maps[0].getCanvas()
+    const send = () => ['touchmove', 'pointermove', 'mousemove', 'wheel', 'click', 'pointerdown'].forEach((type) => canvas.dispatchEvent(new Event(type, { bubbles: true })))
+    send()
+    expect(reached).toEqual(['click', 'pointerdown'])
+    end()
+    reached.length = 0
+    send()
+    expect(reached).toEqual(['touchmove', 'pointermove', 'mousemove', 'wheel', 'click', 'pointerdown'])
+    page.remove()
+  })
+
   it('resizes on window resizes at once, 100 ms after creation and after the page shows again', () => {
     const { screen, fake } = testScreen()
     createMap(screen)

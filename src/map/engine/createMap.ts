@@ -17,6 +17,9 @@ import { startOverlayKit, stopOverlayWait, waitForOverlay } from './overlay3d'
 import { createStyleFallback, type MapErrorEvent } from './styleFallback'
 import type { LiveMap } from './types'
 
+/** Continuous pointer events that end at the map. */
+export const MAP_ONLY_EVENTS = ['touchmove', 'pointermove', 'mousemove', 'wheel'] as const
+
 /** The custom layer the 3D scene draws in. */
 export const SCENE_LAYER_ID = 'overlay-scene'
 
@@ -175,6 +178,13 @@ export function createMap(screen: MapScreen): () => void {
   const onDragStart = () => screen.store.set({ follow: false })
   map.on('dragstart', onDragStart)
 
+  // Moves over the map are the map's alone (it has taken them by now, its listeners sit on
+  // the same element): nothing above it listens for them, and letting each one bubble on
+  // to the page's root would have the framework look for handlers at every move of a pan.
+  const canvasContainer = map.getCanvasContainer()
+  const keepMoveToMap = (event: Event) => event.stopPropagation()
+  for (const type of MAP_ONLY_EVENTS) canvasContainer.addEventListener(type, keepMoveToMap, { passive: true })
+
   map.once('load', () => init3dOverlay(screen, map))
 
   const resizeNow = () => map.resize()
@@ -222,6 +232,7 @@ export function createMap(screen: MapScreen): () => void {
     map.off('error', onError)
     map.off('style.load', onStyleLoad)
     map.off('dragstart', onDragStart)
+    for (const type of MAP_ONLY_EVENTS) canvasContainer.removeEventListener(type, keepMoveToMap)
     unwrap()
     guarded('Removing the map', () => map.remove())
     screen.store.set({ map: null, geolocate: null })

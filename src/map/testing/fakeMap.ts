@@ -121,6 +121,8 @@ export class FakeMap extends Emitter {
   renderedFeatures: (point: unknown, options?: { layers?: string[] }) => unknown[] = () => []
   controls: unknown[] = []
   canvas: HTMLCanvasElement
+  /** The canvas's own box inside the container, as the library's. */
+  canvasContainer: HTMLDivElement
   removed = false
   readonly calls = {
     flyTo: [] as Array<Record<string, unknown>>,
@@ -141,6 +143,9 @@ export class FakeMap extends Emitter {
     this.pitch = options.pitch ?? 0
     this.bearing = options.bearing ?? 0
     this.canvas = document.createElement('canvas')
+    this.canvasContainer = document.createElement('div')
+    this.canvasContainer.appendChild(this.canvas)
+    if (options.container instanceof HTMLElement) options.container.appendChild(this.canvasContainer)
     // jsdom draws nothing: the map's context is a stand-in object the overlay only holds.
     const gl = { fake: 'webgl2' }
     this.canvas.getContext = ((type: string) => (type === 'webgl2' && this.hasContext ? gl : null)) as never
@@ -256,6 +261,16 @@ export class FakeMap extends Emitter {
     this.removed = true
   }
   getCanvas = () => this.canvas
+  getCanvasContainer = () => this.canvasContainer
+  /** The resolver the screen gave for missing images; `missingImage` plays the map asking it. */
+  missingImageResolver: ((id: string) => void | Promise<void>) | null = null
+  setMissingStyleImageResolver(resolver: ((id: string) => void | Promise<void>) | null) {
+    this.missingImageResolver = resolver
+    return this
+  }
+  missingImage(id: string) {
+    return this.missingImageResolver?.(id)
+  }
   triggerRepaint = vi.fn()
 }
 

@@ -6,6 +6,7 @@
 import { getBasemapConfig, setBasemapConfig } from '../engine/basemap'
 import { markerSlotOf } from '../features/playerMarker'
 import { avatarRuntimeOf } from '../features/avatarSprite/runtime'
+import { onRiddlesDrawn } from '../features/riddleLayers/drawn'
 import { QUEST_LAYER_IDS } from '../features/riddleLayers/layers'
 import { ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from '../features/walkingRoute/control'
 import { questKey } from '../../core/quests/records'
@@ -29,6 +30,8 @@ export function installMapTestHooks(screen: MapScreen): () => void {
   }
   follow()
   const unsubscribe = screen.store.subscribe(follow)
+
+  const milestones = watchMilestones(screen)
 
   // Riddle taps are recorded on their way to the selection (which may do nothing yet).
   const selected: string[] = []
@@ -179,6 +182,7 @@ export function installMapTestHooks(screen: MapScreen): () => void {
         requestAnimationFrame(frame)
       })
     },
+    milestones: () => ({ ...milestones.reached }),
     showRiddles(visible) {
       const map = screen.map()
       for (const id of QUEST_LAYER_IDS) if (map?.getLayer(id)) map.setLayoutProperty(id, 'visibility', visible ? 'visible' : 'none')
@@ -187,8 +191,44 @@ export function installMapTestHooks(screen: MapScreen): () => void {
   window.__liranoMapTest = hooks
   return () => {
     screen.actions.selectQuest = select
+    milestones.stop()
     unsubscribe()
     counted?.off('resize', count)
     if (window.__liranoMapTest === hooks) delete window.__liranoMapTest
+  }
+}
+
+/**
+ * Records when the map's first style loaded and when riddles were first drawn (and drawn
+ * again once the whole list was in): cheap enough to leave running during a measured start.
+ */
+function watchMilestones(screen: MapScreen) {
+  const reached = { mapLoadedAt: null as number | null, riddlesDrawnAt: null as number | null, wholeListDrawnAt: null as number | null }
+  let watched: ReturnType<MapScreen['map']> = null
+  let stopDrawn = () => undefined as unknown
+  // Hooks that arrive after the first style load cannot tell when it was.
+  const lateForLoad = screen.store.get().mapLoaded
+  const onDrawn = () => {
+    const now = performance.now()
+    reached.riddlesDrawnAt ??= now
+    if (screen.store.get().wholeListLoaded) reached.wholeListDrawnAt ??= now
+  }
+  const follow = () => {
+    if (!lateForLoad && screen.store.get().mapLoaded) reached.mapLoadedAt ??= performance.now()
+    const map = screen.map()
+    if (map === watched) return
+    stopDrawn()
+    watched = map
+    if (!map) return
+    stopDrawn = onRiddlesDrawn(map, () => screen.store.get().quests.length > 0, onDrawn)
+  }
+  follow()
+  const unsubscribe = screen.store.subscribe(follow)
+  return {
+    reached,
+    stop() {
+      unsubscribe()
+      stopDrawn()
+    },
   }
 }

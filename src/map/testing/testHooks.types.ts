@@ -68,6 +68,13 @@ export interface MapTestHooks {
   panFrames(ms: number, step: [number, number]): Promise<number[]>
   /** Shows or hides the riddle layers (a baseline for the frame times). */
   showRiddles(visible: boolean): void
+  /**
+   * When the start reached its milestones, in ms of the page's clock (`performance.now()`),
+   * for the benchmark: the map's first style load, the first frame drawn with riddle markers, and
+   * the first frame drawn once the whole list was in the source. None until reached (or
+   * when the hooks came too late to see it).
+   */
+  milestones(): { mapLoadedAt: number | null; riddlesDrawnAt: number | null; wholeListDrawnAt: number | null }
 }
 
 declare global {

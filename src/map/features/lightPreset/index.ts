@@ -1,4 +1,8 @@
-/** At each tick of the clock the map takes the light of the present hour, when it changed. */
+/**
+ * At each tick of the clock the map takes the light of the present hour, when it changed.
+ * The tick only works out the preset; the feature renders again when the preset changes,
+ * not every second.
+ */
 import { useEffect } from 'react'
 import { setBasemapConfig } from '../../engine/basemap'
 import { currentLightPreset } from '../../engine/lightPreset'
@@ -9,9 +13,8 @@ export const lightPreset = defineMapFeature({
   id: 'lightPreset',
   order: 17,
   use(screen) {
-    const now = useMapState((state) => state.now)
+    const preset = useMapState((state) => currentLightPreset(new Date(state.now)))
     useEffect(() => {
-      const preset = currentLightPreset(new Date(now))
       const { lightPreset: held, map, mapLoaded } = screen.store.get()
       if (preset === held) return
       screen.store.set({ lightPreset: preset })
@@ -21,6 +24,6 @@ export const lightPreset = defineMapFeature({
       } catch {
         // A style without light presets keeps its own light.
       }
-    }, [screen, now])
+    }, [screen, preset])
   },
 })

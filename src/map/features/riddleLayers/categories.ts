@@ -39,9 +39,29 @@ export const mainQuestPlaceCategories: readonly CategoryIcon[] = [
 const JOINERS = /[\u200c\u200d]/g
 const comparable = (text: string) => text.replace(JOINERS, '').toLowerCase()
 
-function firstMatch(table: readonly CategoryIcon[], text: string): string | undefined {
+type Matcher = (haystack: string) => boolean
+
+/**
+ * A table made ready for lookups: each key with its words already in their compared form.
+ * A lookup runs for every riddle of the country on every load, so nothing is folded twice.
+ */
+function compile(table: readonly CategoryIcon[]): Array<{ key: string; matches: Matcher[] }> {
+  return table.map(({ key, words }) => ({
+    key,
+    matches: words.map((word): Matcher => {
+      if (typeof word !== 'string') return (haystack) => word.test(haystack)
+      const folded = comparable(word)
+      return (haystack) => haystack.includes(folded)
+    }),
+  }))
+}
+
+const generalTable = compile(generalQuestCategories)
+const mainQuestTable = compile(mainQuestPlaceCategories)
+
+function firstMatch(table: ReturnType<typeof compile>, text: string): string | undefined {
   const haystack = comparable(text)
-  return table.find((entry) => entry.words.some((word) => (typeof word === 'string' ? haystack.includes(comparable(word)) : word.test(haystack))))?.key
+  return table.find((entry) => entry.matches.some((matches) => matches(haystack)))?.key
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -50,6 +70,6 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 export function questCategoryKey(record: { category?: unknown; title?: unknown }): string {
   const category = asText(record.category)
   const title = asText(record.title)
-  if (category === 'main_quest') return firstMatch(mainQuestPlaceCategories, title) ?? 'main_quest'
-  return firstMatch(generalQuestCategories, `${category} ${title}`) ?? 'default'
+  if (category === 'main_quest') return firstMatch(mainQuestTable, title) ?? 'main_quest'
+  return firstMatch(generalTable, `${category} ${title}`) ?? 'default'
 }

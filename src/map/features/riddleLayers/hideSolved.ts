@@ -25,7 +25,19 @@ export function writeHideSolved(on: boolean): void {
   else persistentStorage.remove(StorageKeys.hideSolved)
 }
 
-export const solvedCount = (list: readonly MapQuest[]) => list.reduce((count, entry) => count + (isQuestSolved(entry) ? 1 : 0), 0)
+// Lists are replaced, never edited in place, so a list's count never changes. The button
+// asks on every change of the screen's state (the clock's included): a country's riddles
+// are counted once per list, not once a second.
+const counted = new WeakMap<readonly MapQuest[], number>()
+
+export function solvedCount(list: readonly MapQuest[]): number {
+  let count = counted.get(list)
+  if (count === undefined) {
+    count = list.reduce((sum, entry) => sum + (isQuestSolved(entry) ? 1 : 0), 0)
+    counted.set(list, count)
+  }
+  return count
+}
 
 export function toggleHideSolved(screen: MapScreen): void {
   playTap()

@@ -8,6 +8,8 @@ import { useMapProps, useMapState } from '../../screen/context'
 import { wideReachActive } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
+import { releaseWholeList } from '../../../core/quests/prefetch'
+import { onRiddlesDrawn } from './drawn'
 import { HideSolvedButton } from './HideSolvedButton'
 import { QuestListFailure } from './QuestListFailure'
 import { toggleHideSolved } from './hideSolved'
@@ -34,7 +36,14 @@ export const riddleLayers = defineMapFeature({
     const place = useMapState((state) => positionKey(state.position))
     const wideReach = useMapState((state) => wideReachActive(user, state.now))
     const hiding = useMapState((state) => screen.switches.hideSolved && state.hideSolved)
+    const searching = useMapState((state) => state.searching)
     const meId = user.externalId
+
+    // The map gives up waiting for a position and shows itself: no slice will come to draw
+    // first, so the whole list need not wait any longer.
+    useEffect(() => {
+      if (searching) releaseWholeList()
+    }, [searching])
 
     useEffect(() => {
       if (!map || !mapLoaded) return
@@ -48,6 +57,14 @@ export const riddleLayers = defineMapFeature({
   Overlay: QuestListFailure,
   hud: { column: { hideSolved: HideSolvedButton } },
   map: {
+    // The whole list waits for the first markers on the map, so it never holds them back.
+    created(map, screen) {
+      const stop = onRiddlesDrawn(map, () => screen.store.get().quests.length > 0, () => {
+        stop()
+        releaseWholeList()
+      })
+      return stop
+    },
     // A new style (the fallback) comes without the riddles' source: once it has been
     // written, it is written again at once, an empty list included, so the layers stand
     // ready for the next list. The first style load leaves the first write to the effect.

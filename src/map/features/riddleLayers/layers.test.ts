@@ -2,7 +2,7 @@ import { createPropertyExpression, featureFilter, latest, validateStyleMin, type
 import { describe, expect, it, vi } from 'vitest'
 import { recordingCanvas } from '../../testing/canvas'
 import { FakeMap, fakeLibrary } from '../../testing/fakeMap'
-import { generalQuestCategories, mainQuestPlaceCategories } from './categories'
+import { forgetDrawnIconsForTests, registerCategoryIcons } from './icons'
 import { questsToGeoJson } from './geojson'
 import { QUEST_LAYER_IDS, QUEST_SOURCE_ID, addQuestMarkerLayers, questLayers, questSourceOptions, stateColours } from './layers'
 import type { MapQuest } from '../../screen/state'
@@ -119,17 +119,40 @@ describe('adding the layers and the icons', () => {
     expect(warn).toHaveBeenCalledWith('[QUEST_MARKERS] Source does not exist, cannot add layers')
   })
 
-  it('draws every category icon once, the emoji centred 2 px low in a font 10 px under the square', () => {
+  it('draws a category icon when the map first asks for it, each emoji once, the emoji centred 2 px low in a font 10 px under the square', () => {
+    forgetDrawnIconsForTests()
     const drawn = recordingCanvas()
     const { map, live } = newMap()
     map.addSource(QUEST_SOURCE_ID, { type: 'geojson' })
     addQuestMarkerLayers(live, QUEST_SOURCE_ID)
     addQuestMarkerLayers(live, QUEST_SOURCE_ID)
-    const keys = [...generalQuestCategories, ...mainQuestPlaceCategories].map((entry) => `qcat-${entry.key}`)
-    expect([...map.images.keys()]).toEqual(keys)
-    expect(drawn).toHaveLength(keys.length)
-    expect(drawn[0]).toMatchObject({ text: '🏛️', x: 24, y: 26, font: '38px sans-serif' })
     expect([...map.layerSpecs.keys()]).toEqual([...QUEST_LAYER_IDS])
+    expect(drawn).toEqual([])
+
+    for (const id of ['qcat-history', 'qcat-history', 'qcat-mq-museum', 'qcat-food', 'poi-bakery']) void map.missingImage(id)
+    // The museum of a main quest has the history icon's emoji: drawn once, added under both names.
+    expect([...map.images.keys()]).toEqual(['qcat-history', 'qcat-mq-museum', 'qcat-food'])
+    expect(drawn.map((entry) => entry.text)).toEqual(['🏛️', '☕'])
+    expect(drawn[0]).toMatchObject({ x: 24, y: 26, font: '38px sans-serif' })
+
+    // A new style drops the images: they come back when asked for, without drawing again.
+    map.images.clear()
+    void map.missingImage('qcat-food')
+    expect([...map.images.keys()]).toEqual(['qcat-food'])
+    expect(drawn).toHaveLength(2)
+  })
+
+  it('an icon the map refuses is logged and left out', () => {
+    forgetDrawnIconsForTests()
+    recordingCanvas()
+    const { map, live } = newMap()
+    registerCategoryIcons(live)
+    vi.spyOn(map, 'addImage').mockImplementation(() => {
+      throw new Error('sprite full')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    void map.missingImage('qcat-nature')
+    expect(warn).toHaveBeenCalledWith('[QUEST_MARKERS] Icon qcat-nature could not be drawn:', expect.any(Error))
   })
 
   it('a layer the map refuses is logged; the others are still added', () => {

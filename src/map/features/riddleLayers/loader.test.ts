@@ -1,161 +1,196 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveLastKnownLocation } from '../../../core/location/lastKnownLocation'
-import { getPrefetchedQuests, prefetchQuestLists, takePrefetchedProgress } from '../../../core/quests/prefetch'
-import { questService } from '../../../core/quests/questService'
+import { prefetchQuestLists, releaseWholeList, resetQuestPrefetchForTests } from '../../../core/quests/prefetch'
+import { json } from '../../../test/fakeFetch'
 import { testScreen } from '../../testing/testScreen'
 import { loadMapQuests } from './loader'
 
-vi.mock('../../../core/quests/prefetch', () => ({ getPrefetchedQuests: vi.fn(), prefetchQuestLists: vi.fn(), takePrefetchedProgress: vi.fn() }))
-vi.mock('../../../core/quests/questService', () => ({ questService: { getUserQuests: vi.fn() } }))
-
-/** A promise the test settles when it likes. */
-function later<T>() {
-  let resolve: (value: T) => void = () => undefined
-  let reject: (error: unknown) => void = () => undefined
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes
-    reject = no
-  })
-  return { promise, resolve, reject }
+/**
+ * A game server whose replies the test gives when it likes: every request waits until
+ * `answer` is called for its path. Records each path asked for.
+ */
+function heldServer() {
+  const paths: string[] = []
+  const waiting = new Map<string, Array<(reply: Response) => void>>()
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((target: string) => {
+      const path = String(target)
+      paths.push(path)
+      return new Promise<Response>((resolve) => waiting.set(path, [...(waiting.get(path) ?? []), resolve]))
+    }),
+  )
+  return {
+    paths,
+    async answer(path: string, body: unknown, status = 200) {
+      for (const resolve of waiting.get(path) ?? []) resolve(json(status, body))
+      waiting.delete(path)
+      await flush()
+    },
+  }
 }
 
 const riddles = (...ids: string[]) => ids.map((id, index) => ({ id, loc: [51.4 + index * 0.001, 35.7] }))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-/**
- * Each load asks afresh: no prefetch to reuse at first, then the one it started (the next
- * whole list and nearby slice of the queue), read back once.
- */
-function freshLoads(...loads: Array<{ whole: Promise<unknown>; nearby?: Promise<unknown> }>) {
-  const queue = [...loads]
-  let started: (typeof loads)[number] | undefined
-  vi.mocked(prefetchQuestLists).mockImplementation(() => {
-    started = queue.shift()
-    return started!.whole as never
-  })
-  vi.mocked(getPrefetchedQuests).mockImplementation(() => {
-    const entry = started
-    started = undefined
-    return entry ? { promise: entry.whole as never, nearby: (entry.nearby ?? null) as never, startedAt: 1 } : null
-  })
-}
+const PROGRESS = '/api/user/quests'
+const SLICE = '/api/admin/quests?lat=35.70&lng=51.40&slim=1&radiusKm=30'
+const WHOLE = '/api/admin/quests?lat=35.70&lng=51.40&slim=1'
+const HERE = { lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 }
+
+const ids = (screen: ReturnType<typeof testScreen>['screen']) => screen.store.get().quests.map((entry) => entry.id)
 
 beforeEach(() => {
-  vi.mocked(takePrefetchedProgress).mockReturnValue(null)
-  vi.mocked(questService.getUserQuests).mockResolvedValue({ quests: [{ questId: 'b', state: 'completed' }] })
+  resetQuestPrefetchForTests()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
+afterEach(() => resetQuestPrefetchForTests())
 
 describe('loading the riddle list', () => {
-  it('the latest load wins: an older load that finishes later writes nothing', async () => {
-    const older = later<unknown>()
-    const newer = later<unknown>()
-    freshLoads({ whole: older.promise }, { whole: newer.promise })
+  it('sends each list of a start once: the loads of the mount and of the first position share them, and the whole list waits for the first markers', async () => {
+    const server = heldServer()
     const { screen } = testScreen()
-    const first = loadMapQuests(screen)
-    const second = loadMapQuests(screen)
-    newer.resolve(riddles('n1', 'n2'))
-    await second
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['n1', 'n2'])
-    older.resolve(riddles('o1'))
-    await first
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['n1', 'n2'])
-  })
-
-  it('the latest load wins also when the older one finishes first', async () => {
-    const older = later<unknown>()
-    const newer = later<unknown>()
-    freshLoads({ whole: older.promise }, { whole: newer.promise })
-    const { screen } = testScreen()
-    const loads = [loadMapQuests(screen), loadMapQuests(screen)]
-    older.resolve(riddles('o1'))
+    // The shell's prefetch, then the map's showing step and map creation, without a place yet.
+    prefetchQuestLists(null)
+    const mountLoads = [loadMapQuests(screen), loadMapQuests(screen)]
+    screen.setPlayerPosition(HERE)
+    const positionLoad = loadMapQuests(screen)
     await flush()
-    expect(screen.store.get().quests).toEqual([])
-    newer.resolve(riddles('n1'))
-    await Promise.all(loads)
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['n1'])
-    expect(screen.store.get().wholeListLoaded).toBe(true)
-  })
-
-  it('shows the nearby slice first, then the whole list, each merged with the progress', async () => {
-    const whole = later<unknown>()
-    freshLoads({ whole: whole.promise, nearby: Promise.resolve(riddles('a', 'b')) })
-    const { screen } = testScreen()
-    screen.setPlayerPosition({ lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 })
-    const load = loadMapQuests(screen)
-    expect(screen.store.get().lastLoadOrigin).toEqual({ lat: 35.7, lng: 51.4 })
-    expect(prefetchQuestLists).toHaveBeenCalledWith({ lat: 35.7, lng: 51.4 })
+    expect(server.paths).toEqual([PROGRESS, SLICE])
     expect(screen.store.get().questListSettled).toBe(false)
-    await flush()
+
+    await server.answer(PROGRESS, { quests: [{ questId: 'b', state: 'completed' }] })
+    await server.answer(SLICE, riddles('a', 'b'))
     expect(screen.store.get().wholeListLoaded).toBe(false)
     expect(screen.store.get().questListSettled).toBe(false)
     expect(screen.store.get().quests.map((entry) => [entry.id, entry.state])).toEqual([
       ['a', 'available'],
       ['b', 'completed'],
     ])
-    whole.resolve(riddles('a', 'b', 'c'))
-    await load
+    expect(server.paths).toEqual([PROGRESS, SLICE])
+
+    releaseWholeList()
+    await flush()
+    expect(server.paths).toEqual([PROGRESS, SLICE, WHOLE])
+    await server.answer(WHOLE, riddles('a', 'b', 'c'))
+    await Promise.all([...mountLoads, positionLoad])
     expect(screen.store.get().wholeListLoaded).toBe(true)
     expect(screen.store.get().questListSettled).toBe(true)
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a', 'b', 'c'])
+    expect(ids(screen)).toEqual(['a', 'b', 'c'])
+  })
+
+  it.each([
+    { name: 'brings no riddle', reply: [], status: 200 },
+    { name: 'fails', reply: { error: 'server_error' }, status: 500 },
+  ])('lets the whole list go at once when the slice $name', async ({ reply, status }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const server = heldServer()
+    const { screen } = testScreen()
+    screen.setPlayerPosition(HERE)
+    const load = loadMapQuests(screen)
+    await server.answer(PROGRESS, [])
+    await server.answer(SLICE, reply, status)
+    expect(server.paths).toContain(WHOLE)
+    await server.answer(WHOLE, riddles('far'))
+    await load
+    expect(ids(screen)).toEqual(['far'])
+  })
+
+  it('the latest load wins: an older load that finishes later writes nothing', async () => {
+    const server = heldServer()
+    const { screen } = testScreen()
+    screen.setPlayerPosition(HERE)
+    const older = loadMapQuests(screen)
+    screen.setPlayerPosition({ ...HERE, lat: 32.65, lng: 51.67 })
+    const newer = loadMapQuests(screen)
+    await server.answer(PROGRESS, [])
+    await server.answer('/api/admin/quests?lat=32.65&lng=51.67&slim=1&radiusKm=30', riddles('n1', 'n2'))
+    expect(ids(screen)).toEqual(['n1', 'n2'])
+    await server.answer(SLICE, riddles('o1'))
+    expect(ids(screen)).toEqual(['n1', 'n2'])
+    releaseWholeList()
+    await server.answer('/api/admin/quests?lat=32.65&lng=51.67&slim=1', riddles('w1'))
+    await Promise.all([older, newer])
+    expect(ids(screen)).toEqual(['w1'])
   })
 
   it('keeps the nearby slice when the whole list fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const whole = later<unknown>()
-    freshLoads({ whole: whole.promise, nearby: Promise.resolve(riddles('a')) })
+    const server = heldServer()
     const { screen } = testScreen()
-    screen.setPlayerPosition({ lat: 35.7, lng: 51.4, heading: 0, accuracy: 5 })
+    screen.setPlayerPosition(HERE)
     const load = loadMapQuests(screen)
-    await flush()
-    whole.reject(new Error('down'))
+    await server.answer(PROGRESS, [])
+    await server.answer(SLICE, riddles('a'))
+    releaseWholeList()
+    await server.answer(WHOLE, { error: 'server_error' }, 500)
     await load
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a'])
+    expect(ids(screen)).toEqual(['a'])
     expect(screen.store.get().wholeListLoaded).toBe(true)
     expect(screen.store.get().questListSettled).toBe(true)
     expect(screen.store.get().questListFailed).toBe(false)
-    expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.objectContaining({ status: 500 }))
   })
 
-  it('without a slice, a failed whole list leaves the previous list and is marked failed until a load succeeds', async () => {
+  it('without a slice, a failed whole list leaves the previous list and says so, and the next load asks again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    freshLoads({ whole: Promise.resolve(riddles('a')) }, { whole: Promise.reject(new Error('down')) }, { whole: Promise.resolve(riddles('a', 'b')) })
+    const server = heldServer()
+    releaseWholeList()
     const { screen } = testScreen()
-    await loadMapQuests(screen)
+    const first = loadMapQuests(screen)
+    await server.answer(PROGRESS, [])
+    await server.answer('/api/admin/quests?slim=1', riddles('a'))
+    await first
     expect(screen.store.get().questListFailed).toBe(false)
-    await loadMapQuests(screen)
-    expect(screen.store.get().quests.map((entry) => entry.id)).toEqual(['a'])
+    // A later start (the replies of the first one no longer fresh).
+    resetQuestPrefetchForTests()
+    releaseWholeList()
+    const second = loadMapQuests(screen)
+    await server.answer(PROGRESS, [])
+    await server.answer('/api/admin/quests?slim=1', { error: 'down' }, 503)
+    await second
+    expect(ids(screen)).toEqual(['a'])
     expect(screen.store.get().questListFailed).toBe(true)
-    expect(error).toHaveBeenCalledWith('Failed to load quests:', expect.any(Error))
-    await loadMapQuests(screen)
+    expect(error).toHaveBeenCalledWith('Failed to load quests:', expect.objectContaining({ status: 503 }))
+    // The retry: the failed list was not kept, so it is asked for again.
+    const third = loadMapQuests(screen)
+    await server.answer('/api/admin/quests?slim=1', riddles('a', 'b'))
+    await third
     expect(screen.store.get()).toMatchObject({ questListFailed: false, quests: [{ id: 'a' }, { id: 'b' }] })
   })
 
-  it('reuses a fresh prefetch for the origin (the last known place without a position) and its progress', async () => {
-    saveLastKnownLocation(35.72, 51.42)
+  it('reuses a fresh start for the last known place, its progress included, and reports the timing from its start', async () => {
+    saveLastKnownLocation(35.7, 51.4)
+    const server = heldServer()
     const timing = vi.fn()
-    vi.mocked(getPrefetchedQuests).mockReturnValue({ promise: Promise.resolve(riddles('p', 'b')) as never, nearby: null, startedAt: 120 })
-    vi.mocked(takePrefetchedProgress).mockReturnValue(Promise.resolve([{ questId: 'p', state: 'active' }]) as never)
+    releaseWholeList()
+    const whole = prefetchQuestLists(undefined, { now: 120 })
     const { screen } = testScreen()
     screen.actions.reportQuestListTiming = timing
-    await loadMapQuests(screen)
-    expect(getPrefetchedQuests).toHaveBeenCalledWith({ lat: 35.72, lng: 51.42 })
-    expect(prefetchQuestLists).not.toHaveBeenCalled()
-    expect(questService.getUserQuests).not.toHaveBeenCalled()
-    expect(screen.store.get().lastLoadOrigin).toEqual({ lat: 35.72, lng: 51.42 })
+    const load = loadMapQuests(screen)
+    expect(screen.store.get().lastLoadOrigin).toEqual({ lat: 35.7, lng: 51.4 })
+    await server.answer(PROGRESS, [{ questId: 'p', state: 'active' }])
+    await server.answer(SLICE, riddles('p'))
+    await server.answer(WHOLE, riddles('p', 'b'))
+    await Promise.all([whole, load])
+    expect([...server.paths].sort()).toEqual([WHOLE, SLICE, PROGRESS].sort())
     expect(screen.store.get().quests.map((entry) => [entry.id, entry.state])).toEqual([
       ['p', 'active'],
       ['b', 'available'],
     ])
-    expect(timing).toHaveBeenCalledWith(expect.objectContaining({ count: 2, startedAtMs: 120, prefetchReused: true, nearbySlice: false }))
+    expect(timing).toHaveBeenLastCalledWith(expect.objectContaining({ count: 2, startedAtMs: 120, prefetchReused: true, nearbySlice: false }))
   })
 
   it('shows riddles without progress when the progress request fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    vi.mocked(questService.getUserQuests).mockRejectedValue(new Error('401'))
-    freshLoads({ whole: Promise.resolve(riddles('a', 'b')) })
+    const server = heldServer()
+    releaseWholeList()
     const { screen } = testScreen()
-    await loadMapQuests(screen)
+    const load = loadMapQuests(screen)
+    await server.answer(PROGRESS, { error: 'unauthorized' }, 401)
+    await server.answer('/api/admin/quests?slim=1', riddles('a', 'b'))
+    await load
     expect(screen.store.get().quests.map((entry) => entry.state)).toEqual(['available', 'available'])
   })
 })

@@ -1,12 +1,13 @@
 /**
  * Loads the map's riddle list: the riddles within 30 km of the player first, then the
- * whole list, each merged with the player's progress. It reuses the start-up prefetch when
- * that is fresh and for the same place. When loads overlap, only the one started last
+ * whole list, each merged with the player's progress. Every list of a fresh start is
+ * reused (the whole list goes out once the first markers are drawn; a slice that brings
+ * nothing to draw lets it go at once). When loads overlap, only the one started last
  * writes the list (and the whole-list flag): an older load that finishes later is dropped.
  */
 import { getLastKnownLocation } from '../../../core/location/lastKnownLocation'
 import type { LatLng } from '../../../core/location/types'
-import { getPrefetchedQuests, prefetchQuestLists, takePrefetchedProgress } from '../../../core/quests/prefetch'
+import { getPrefetchedQuests, prefetchQuestLists, releaseWholeList, takePrefetchedProgress } from '../../../core/quests/prefetch'
 import { questService } from '../../../core/quests/questService'
 import * as read from '../../../core/records'
 import type { MapScreen } from '../../screen/screen'
@@ -33,18 +34,12 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
   const origin: LatLng | null = position ? { lat: position.lat, lng: position.lng } : getLastKnownLocation()
   screen.store.set({ lastLoadOrigin: origin })
 
-  let prefetch = getPrefetchedQuests(origin)
-  const prefetchReused = prefetch !== null
-  let startedAt: number
-  let whole: Promise<unknown>
-  if (prefetch) {
-    whole = prefetch.promise
-    startedAt = prefetch.startedAt
-  } else {
-    startedAt = pageClock()
-    whole = prefetchQuestLists(origin)
-    prefetch = getPrefetchedQuests(origin)
-  }
+  // Whatever a fresh start already asked for is reused; only what is missing goes out.
+  const reused = getPrefetchedQuests(origin)
+  const whole: Promise<unknown> = prefetchQuestLists(origin)
+  const prefetch = getPrefetchedQuests(origin)
+  const prefetchReused = reused !== null
+  const startedAt = reused?.startedAt ?? pageClock()
   const nearby = prefetch?.nearby ?? null
   const progress = takePrefetchedProgress() ?? questService.getUserQuests()
 
@@ -69,6 +64,8 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
   let sliceShown = false
   if (nearby) {
     const [slice, sliceProgress] = await Promise.allSettled([nearby, progress])
+    // Nothing near the player to draw first: the whole list need not wait for markers.
+    if (slice.status === 'rejected' || !read.list(slice.value, 'quests').length) releaseWholeList()
     if (slice.status === 'fulfilled' && !wholeSettled && isLatest()) {
       screen.store.set({ wholeListLoaded: false })
       show(slice.value, progressOf(sliceProgress), true)

@@ -129,4 +129,36 @@ describe('merging the list with the progress', () => {
     expect(entry).toMatchObject({ id: '7', gold: 40, category: 'starter', loc: [51.4, 35.7] })
     for (const field of ['title', 'xp', 'radiusMeters', 'description']) expect(entry).not.toHaveProperty(field)
   })
+
+  it('holds each untouched riddle once (its record is its entry) and gives the same list when the same reply is merged again', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const reply = [
+      { id: 'plain', loc: { lat: 35.7, lng: 51.4 }, title: 'کافه' },
+      { id: 'meta', loc: [51.41, 35.71], meta: { loc: [51.5, 35.8], title: 'بازار', questions: [{ text: 'س', options: ['a'], correct: 0 }] } },
+      { id: 'played', loc: [51.42, 35.72] },
+      { id: 'bad-top', loc: [200, 10], meta: { loc: [51.43, 35.73] } },
+    ]
+    const first = mergeQuestList(reply, [{ questId: 'played', state: 'completed' }])
+    const shown = first.map((entry) => ({ ...entry }))
+    // The player's progress on a riddle changes; its record must not carry the old one.
+    const second = mergeQuestList(reply, [])
+    const third = mergeQuestList(reply, [{ questId: 'played', state: 'completed' }])
+
+    expect(first.map((entry) => entry.id)).toEqual(['plain', 'meta', 'played'])
+    expect(first[0]).toBe(reply[0])
+    expect(first[1]).toBe(reply[1])
+    expect(first[2]).not.toBe(reply[2])
+    expect(second.map((entry) => [entry.id, entry.state])).toEqual([
+      ['plain', 'available'],
+      ['meta', 'available'],
+      ['played', 'available'],
+    ])
+    expect(third.map((entry) => ({ ...entry }))).toEqual(shown)
+    expect(third.map((entry) => [entry.id, entry.loc, entry.title])).toEqual([
+      ['plain', [51.4, 35.7], 'کافه'],
+      ['meta', [51.41, 35.71], 'بازار'],
+      ['played', [51.42, 35.72], undefined],
+    ])
+  })
 })
+

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../../core/analytics/analytics'
+import { prefetchQuestLists, resetQuestPrefetchForTests } from '../../../core/quests/prefetch'
 import { StorageKeys } from '../../../core/storage/keys'
 import { persistentStorage } from '../../../core/storage/storage'
 import { defineMapFeature } from '../../screen/features'
@@ -188,6 +189,50 @@ describe('taps on the map', () => {
     expect(map.getCanvas().style.cursor).toBe('pointer')
     act(() => map.fire('mouseleave:unclustered-point'))
     expect(map.getCanvas().style.cursor).toBe('')
+  })
+})
+
+describe('letting the whole list go', () => {
+  beforeEach(() => resetQuestPrefetchForTests())
+  afterEach(() => resetQuestPrefetchForTests())
+
+  /** A start's held whole list: whether it has gone out yet. */
+  function heldWholeList() {
+    const asked: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (asked.push(String(url)), new Response('[]', { headers: { 'content-type': 'application/json' } }))))
+    prefetchQuestLists(null, { now: 0 })
+    return () => asked.includes('/api/admin/quests?slim=1')
+  }
+
+  it.each([
+    {
+      name: 'at the first frame drawn once riddle data has loaded',
+      run: ({ map, screen }: ReturnType<typeof renderLayers>) => {
+        act(() => screen().store.set({ quests: [riddle('a')] }))
+        map.fire('render')
+        map.fire('sourcedata', { sourceId: 'walking-route', isSourceLoaded: true })
+        map.fire('render')
+        map.fire('sourcedata', { sourceId: QUEST_SOURCE_ID, isSourceLoaded: false })
+        map.fire('render')
+        return () => {
+          map.fire('sourcedata', { sourceId: QUEST_SOURCE_ID, isSourceLoaded: true })
+          map.fire('render')
+        }
+      },
+    },
+    {
+      name: 'when the map shows itself without a position',
+      run: ({ screen }: ReturnType<typeof renderLayers>) => () => act(() => screen().store.set({ searching: true })),
+    },
+  ])('goes out $name, not before', async ({ run }) => {
+    const sent = heldWholeList()
+    const layers = renderLayers()
+    const letGo = run(layers)
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(sent()).toBe(false)
+    letGo()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(sent()).toBe(true)
   })
 })
 
