@@ -69,7 +69,7 @@ export function DeadEndCard({ screen, nearestMeters, mappableCount, area, go }: 
       {mappableCount > 0 ? (
         <p className="map-hud-card__line" data-testid="dead-end-count">
           {hasNearest
-            ? translate('{n} معما رو نقشه هست — نزدیک‌ترینش {d} با تو فاصله داره.', { n: formatNumber(mappableCount), d: toLocalDigits(distanceText(nearestMeters)) })
+            ? translate('{n} معما رو نقشه هست — نزدیک‌ترینش {d} با تو فاصله داره.', { n: formatNumber(mappableCount), d: distanceText(nearestMeters) })
             : translate('{n} معما رو نقشه هست، ولی هیچ‌کدوم نزدیک تو نیست.', { n: formatNumber(mappableCount) })}
         </p>
       ) : null}
