@@ -23,6 +23,7 @@ import { walkingRoute } from './walkingRoute'
 import { hud } from './hud'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
+import { questMenu } from './questMenu'
 import { radar } from './radar'
 import { bootReport } from './bootReport'
 import { whatsNew } from './whatsNew'
@@ -52,6 +53,7 @@ export const mapFeatures: readonly MapFeature[] = [
   hud, // 22: the button column, the top pills, the bottom cards with their events and milestones
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
+  questMenu, // 32: the quest management menu (the card's report, the reward popup's build)
   radar, // 40: the radar minimap and the radar boost's list
   bootReport, // 41: the start-up performance report of the first riddle list
   whatsNew, // 50: the release notes and the rate prompt, when nothing else asks for the player

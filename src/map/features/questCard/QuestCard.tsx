@@ -150,6 +150,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
   const hasActive = !!user.activeQuest || quests.some((entry) => entry.state === 'active')
   const toggle = tap(() => screen.store.set((state) => ({ cardCollapsed: !state.cardCollapsed })))
   const close = tap(() => screen.actions.clearSelection())
+  const openMenu = tap(() => screen.store.set({ questMenuOpen: true }))
   const title = cardTitle(quest.title)
   const description = typeof quest.description === 'string' && quest.description.trim() ? quest.description : translate('یک مأموریت مرموز در این مکان منتظر شماست.')
 
@@ -171,6 +172,9 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
           </span>
         </button>
         <QuestTypeBadge quest={quest} />
+        <button type="button" className="quest-card__icon-button" onClick={openMenu} title={translate('مدیریت سؤال‌ها')} aria-label={translate('مدیریت سؤال‌ها')} data-testid="quest-card-menu">
+          🚨
+        </button>
         <button type="button" className="quest-card__icon-button" onClick={toggle} aria-label={collapsed ? translate('باز کردن کارت') : translate('جمع کردن کارت')}>
           {collapsed ? '▴' : '▾'}
         </button>

@@ -19,7 +19,7 @@ const RatePromptDialog = lazy(() => import('./RatePromptDialog'))
 const rewardPopupsOpen = (state: MapState) => state.rewardOpen || state.levelUpOpen || state.shareCard !== null
 
 export const whatsNewBlocked = (state: MapState): boolean =>
-  state.firstQuestCardShown || rewardPopupsOpen(state) || state.rateStore !== null || state.selected !== null || state.duelSheetOpen
+  state.firstQuestCardShown || rewardPopupsOpen(state) || state.rateStore !== null || state.selected !== null || state.duelSheetOpen || state.questMenuOpen
 
 type RateChoice = 'rate' | 'later' | 'never'
 
