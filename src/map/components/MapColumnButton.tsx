@@ -16,6 +16,8 @@ export interface MapColumnButtonProps {
    */
   action?: boolean
   title: string
+  /** Its accessible name when it shows a text of its own (which the name must contain); the title otherwise. */
+  label?: string
   testId: string
   onClick: () => void
   /** A small mark at its corner ("DEV", a waiting duel's hourglass). */
@@ -23,13 +25,13 @@ export interface MapColumnButtonProps {
   children: ReactNode
 }
 
-export function MapColumnButton({ className, pressed, action = false, title, testId, onClick, badge, children }: MapColumnButtonProps) {
+export function MapColumnButton({ className, pressed, action = false, title, label = title, testId, onClick, badge, children }: MapColumnButtonProps) {
   return (
     <button
       type="button"
       className={`map-column-button ${className}${pressed ? ` ${className}--on map-column-button--on` : ''}`}
       aria-pressed={action ? undefined : pressed}
-      aria-label={title}
+      aria-label={label}
       title={title}
       data-testid={testId}
       onClick={onClick}

@@ -42,10 +42,11 @@ export function MapModeButton({ screen }: { screen: MapScreen }) {
   const is2D = useMapState((state) => state.is2D)
   // The label is the mode the map is in; the title names the one a tap switches to.
   const title = is2D ? translate('حالت سه‌بعدی') : translate('حالت دوبعدی (سبک‌تر)')
+  const mode = is2D ? '2D' : '3D'
   return (
-    <MapColumnButton className="map-mode" pressed={is2D} action title={title} testId="map-mode" onClick={() => screen.actions.toggleMap2D()}>
+    <MapColumnButton className="map-mode" pressed={is2D} action title={title} label={`${mode}: ${title}`} testId="map-mode" onClick={() => screen.actions.toggleMap2D()}>
       <span className="map-mode__label" dir="ltr">
-        {is2D ? '2D' : '3D'}
+        {mode}
       </span>
     </MapColumnButton>
   )
