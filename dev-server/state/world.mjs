@@ -8,6 +8,8 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { seedQuestSubmissions } from './questSubmissions.mjs'
+import { seedLiveEvents } from './liveEvents.mjs'
+import { seedDuelConfig } from './duels.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
@@ -67,6 +69,12 @@ export function createWorld(options) {
     questReports: [],
     /** @type {Array<import('./questSubmissions.mjs').QuestSubmission>} riddles players sent in to be built, oldest first */
     questSubmissions: seedQuestSubmissions(players, baseNow()),
+    /** Live events, the riddle of the day and the quest hour (`liveEvents.mjs`). */
+    liveEvents: seedLiveEvents(catalogue, baseNow()),
+    /** The duels' rules, and every duel by its code (`duels.mjs`). */
+    duelConfig: seedDuelConfig(),
+    /** @type {Map<string, import('./duels.mjs').DuelRecord>} */
+    duels: new Map(),
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
     now: () => baseNow() + clockOffset,
