@@ -9,6 +9,7 @@ import { areaMemory } from './areaMemory'
 import { modalClass } from './modalClass'
 import { locationPermission, earlyFix, locationWatch } from './locationWatch'
 import { locationScreens, searchingFlag } from './locationScreens'
+import { liveEvents } from './liveEvents'
 import { playerMarker } from './playerMarker'
 import { avatarSprite } from './avatarSprite'
 import { positionReport } from './positionReport'
@@ -34,6 +35,7 @@ export const mapFeatures: readonly MapFeature[] = [
   areaMemory, // 3
   modalClass, // 6
   locationPermission, // 7
+  liveEvents, // 8: the quest-hour poll (and the pills over the top edge, the visitors line, the example riddle)
   locationScreens, // 9: the city list (and the location screens over the map)
   earlyFix, // 9
   playerMarker, // 11

@@ -39,6 +39,8 @@ export const hudTopSlots = [
 export const hudCardSlots = [
   /** Under the dead-end card's daily button: a real riddle of the game as an example (live events). */
   'deadEndExample',
+  /** In the quest card: who came to the riddle before (live events). */
+  'questVisitors',
 ] as const
 
 export type HudColumnSlot = (typeof hudColumnSlots)[number]

@@ -19,6 +19,40 @@ export type MapQuest = Quest & {
   [field: string]: unknown
 }
 
+/** The quest hour (every reward doubled) as the server's status says; minutes left are whole minutes. */
+export interface QuestHourStatus {
+  isActive: boolean
+  minutesLeft: number | null
+}
+
+/** The rules of friend duels: riddles to solve, hours to do it in, the winner's gold. */
+export interface DuelConfig {
+  enabled: boolean
+  target: number
+  hours: number
+  winGold: number
+}
+
+/** A friend duel as the viewer sees it. */
+export interface Duel {
+  /** 10 characters of a–z and 2–9. */
+  code: string
+  /** from: the inviter; to: the friend who accepted; guest: anyone else. */
+  role: 'from' | 'to' | 'guest'
+  state: 'open' | 'active' | 'done' | 'expired' | 'cancelled' | (string & {})
+  /** won, lost or draw, once done. */
+  result: string | null
+  prizeGold: number
+  fromName: string
+  toName: string
+  /** Solves so far of the viewer and of the opponent. */
+  me: number
+  them: number
+  target: number
+  /** When a running duel ends (ms), when known. */
+  endsAt: number | null
+}
+
 /** The geolocation permission as the screen knows it: asked of the browser, or "requested" after the primer's allow button. */
 export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown' | 'requested'
 
@@ -151,6 +185,14 @@ export interface MapState {
   questMenuOpen: boolean
   /** The duel sheet is open (written by the duels on the map); the what's-new dialog waits meanwhile. */
   duelSheetOpen: boolean
+  /** The duels' rules once the server gave them; none hides the duel button (written by the duels). */
+  duelConfig: DuelConfig | null
+  /** The player's current duel, as the last poll or the sheet left it (written by the duels). */
+  duel: Duel | null
+  /** The quest hour as the last status reply gave it (written by the live events). */
+  questHour: QuestHourStatus
+  /** The riddle of the day's chip is on the map (written by the live events); the live-event pills sit below it. */
+  questOfDayShown: boolean
 }
 
 /** The walking avatar's standing and walking pictures (data URLs). */
@@ -245,5 +287,9 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     exampleQuest: null,
     questMenuOpen: false,
     duelSheetOpen: false,
+    duelConfig: null,
+    duel: null,
+    questHour: { isActive: false, minutesLeft: null },
+    questOfDayShown: false,
   }
 }

@@ -9,10 +9,12 @@ import { getTextDirection } from '../../../core/languages/current'
 import { formatNumber, toLocalDigits } from '../../../core/languages/numbers'
 import { translate } from '../../../core/languages/translate'
 import { builderRewardGold, describeOpenCities, firstInCityRewardGold, type Area } from '../../../core/regions/areas'
-import { hudCardSlots, hudPieces } from '../../screen/hudSlots'
+import { hudPieces, type HudCardSlot } from '../../screen/hudSlots'
 import type { MapScreen } from '../../screen/screen'
 import { distanceText } from '../radar/radar'
 import { buildReward } from './rules'
+
+const deadEndSlots: readonly HudCardSlot[] = ['deadEndExample']
 
 export interface DeadEndCardProps {
   screen: MapScreen
@@ -46,7 +48,7 @@ function rewardLine(area: Area | undefined, nearestMeters: number | null): strin
 export function DeadEndCard({ screen, nearestMeters, mappableCount, area, go }: DeadEndCardProps) {
   const hasNearest = nearestMeters !== null
   const reward = rewardLine(area, nearestMeters)
-  const example = hudPieces(screen.features, 'cards', hudCardSlots)
+  const example = hudPieces(screen.features, 'cards', deadEndSlots)
   return (
     <section className="map-hud-card map-dead-end" dir={getTextDirection()} data-testid="dead-end-card" aria-labelledby="dead-end-title">
       <button
