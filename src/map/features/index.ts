@@ -5,6 +5,7 @@
 import type { MapFeature } from '../screen/features'
 import { map2dNotice } from './map2dNotice'
 import { pageVisibility } from './pageVisibility'
+import { duels } from './duels'
 import { areaMemory } from './areaMemory'
 import { modalClass } from './modalClass'
 import { locationPermission, earlyFix, locationWatch } from './locationWatch'
@@ -33,6 +34,7 @@ export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
   pageVisibility, // 2
   areaMemory, // 3
+  duels, // 4: the duel configuration and poll (and the duel button and sheet)
   modalClass, // 6
   locationPermission, // 7
   liveEvents, // 8: the quest-hour poll (and the pills over the top edge, the visitors line, the example riddle)
