@@ -8,6 +8,9 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { seedDaily } from './daily.mjs'
+import { seedQuestSubmissions } from './questSubmissions.mjs'
+import { seedLiveEvents } from './liveEvents.mjs'
+import { seedDuelConfig } from './duels.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { seedArtifactPins } from './artifacts.mjs'
 import { seedLandmarkPuzzles } from './landmarks.mjs'
@@ -72,6 +75,14 @@ export function createWorld(options) {
     questReports: [],
     /** @type {Map<string, import('./gifts.mjs').GiftRecord>} gift code -> the gift riddle (`state/gifts.mjs`) */
     gifts: new Map(),
+    /** @type {Array<import('./questSubmissions.mjs').QuestSubmission>} riddles players sent in to be built, oldest first */
+    questSubmissions: seedQuestSubmissions(players, baseNow()),
+    /** Live events, the riddle of the day and the quest hour (`liveEvents.mjs`). */
+    liveEvents: seedLiveEvents(catalogue, baseNow()),
+    /** The duels' rules, and every duel by its code (`duels.mjs`). */
+    duelConfig: seedDuelConfig(),
+    /** @type {Map<string, import('./duels.mjs').DuelRecord>} */
+    duels: new Map(),
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: seedPlayerLocations(players, baseNow()),
     /** @type {import('./artifacts.mjs').PinnedArtifact[]} where the server fixes artifacts of every day (by index) */

@@ -38,7 +38,7 @@ describe('the walking avatar and the radar on the 3D map', () => {
       expect(radar!.tiles).toEqual(['14/10530/6450', '14/10530/6451', '14/10531/6450', '14/10531/6451'])
       expect(radar!.dots.length).toBeGreaterThan(3)
       expect(radar!.dots.every(({ x, y }) => Math.hypot(x, y) <= 53.1)).toBe(true)
-      expect(radar!.distance).toBe(lang === 'fa' ? '25 متر' : '25 m')
+      expect(radar!.distance).toBe(lang === 'fa' ? '۲۵ متر' : '25 m')
       const boost = page.getByTestId('radar-boost-list')
       await expect(boost.innerText()).resolves.toContain(lang === 'fa' ? 'رادار فعال' : 'Radar on')
       await expect(boost.locator('li').count()).resolves.toBe(3)

@@ -4,10 +4,10 @@
  */
 import { translate } from '../languages'
 import { getShareOrigin, messengerLinksAllowed } from '../regions'
-import { botLink, isInsideMessenger, messengerShareLink, openMessengerLink } from './botLinks'
-import { copyText } from './copyText'
+import { botLink } from './botLinks'
+import { shareInvite, type InviteShareResult } from './shareInvite'
 
-export type GiftShareResult = 'shared' | 'copied' | 'failed'
+export type GiftShareResult = InviteShareResult
 
 const GIFT_CODE = /^[a-z2-9]{10}$/
 
@@ -32,39 +32,9 @@ export function giftShareText(): string {
   return translate('🎁 یه معما برات ساختم که فقط خودت می‌تونی بازش کنی. باید بری سر جاش تا حلش کنی:')
 }
 
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
-}
-
-/**
- * Shares a gift: through the messenger's share link inside the messenger, else the system
- * share sheet, else the clipboard. Never fails: the result says what happened, and the
- * caller shows its own line or toast.
- */
+/** Shares a gift the best way the place allows (see `shareInvite`); a text that is not a gift code fails. */
 export async function shareGift(code: string): Promise<GiftShareResult> {
   const url = giftUrl(code)
   if (!url) return 'failed'
-  const text = giftShareText()
-
-  const botUrl = giftBotLink(code)
-  if (botUrl && isInsideMessenger()) {
-    try {
-      openMessengerLink(messengerShareLink(botUrl, text))
-      return 'shared'
-    } catch {
-      // the opener refused: offer the other ways
-    }
-  }
-
-  if (typeof navigator.share === 'function') {
-    try {
-      await navigator.share({ text, url })
-      return 'shared'
-    } catch (error) {
-      // A dismissed sheet is the player's choice, not a failure to share.
-      if (isAbort(error)) return 'shared'
-    }
-  }
-
-  return (await copyText(`${text}\n${url}`)) ? 'copied' : 'failed'
+  return shareInvite({ url, botUrl: giftBotLink(code), text: giftShareText() })
 }

@@ -56,10 +56,11 @@ describe('toggleMap2D', () => {
     const clearAvatar = vi.fn()
     const { screen, map, loadKit } = toggleScreen(false)
     screen.actions.clearAvatarFollowCamera = clearAvatar
-    screen.store.set({ avatarFollow: true })
+    // Turning the avatar camera on turned the ordinary follow off.
+    screen.store.set({ avatarFollow: true, follow: false })
     toggleMap2D(screen)
     expect(screen.sync.is2D).toBe(true)
-    expect(screen.store.get()).toMatchObject({ is2D: true, avatarFollow: false })
+    expect(screen.store.get()).toMatchObject({ is2D: true, avatarFollow: false, follow: true })
     expect(localStorage.getItem('lirano_map_2d')).toBe('1')
     expect(map.calls.easeTo).toEqual([{ pitch: 0, duration: 500 }])
     expect(map.globalState.show3dObjects).toBe(false)

@@ -38,7 +38,8 @@ export function toggleMap2D(screen: MapScreen): void {
   screen.setIs2D(is2D)
   persistentStorage.set(StorageKeys.map2d, is2D ? '1' : '0')
   if (is2D && screen.store.get().avatarFollow) {
-    screen.store.set({ avatarFollow: false })
+    // The flat map has no avatar camera; the player who asked to be followed still is, by the ordinary follow.
+    screen.store.set({ avatarFollow: false, follow: true })
     screen.actions.clearAvatarFollowCamera()
   }
   if (!is2D) startOverlayKit(screen)

@@ -5,10 +5,12 @@
 import type { MapFeature } from '../screen/features'
 import { map2dNotice } from './map2dNotice'
 import { pageVisibility } from './pageVisibility'
+import { duels } from './duels'
 import { areaMemory } from './areaMemory'
 import { modalClass } from './modalClass'
 import { locationPermission, earlyFix, locationWatch } from './locationWatch'
 import { locationScreens, searchingFlag } from './locationScreens'
+import { liveEvents } from './liveEvents'
 import { playerMarker } from './playerMarker'
 import { avatarSprite } from './avatarSprite'
 import { positionReport } from './positionReport'
@@ -20,8 +22,10 @@ import { mapCreation } from './mapCreation'
 import { riddleLayers } from './riddleLayers'
 import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
+import { hud } from './hud'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
+import { questMenu } from './questMenu'
 import { radar } from './radar'
 import { bootReport } from './bootReport'
 import { scene3d } from './scene3d'
@@ -29,13 +33,16 @@ import { artifacts } from './artifacts'
 import { landmarks } from './landmarks'
 import { landmarkModels } from './landmarkModels'
 import { nearbyPlayers } from './nearbyPlayers'
+import { whatsNew } from './whatsNew'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
   pageVisibility, // 2
   areaMemory, // 3
+  duels, // 4: the duel configuration and poll (and the duel button and sheet)
   modalClass, // 6
   locationPermission, // 7
+  liveEvents, // 8: the quest-hour poll (and the pills over the top edge, the visitors line, the example riddle)
   locationScreens, // 9: the city list (and the location screens over the map)
   earlyFix, // 9
   scene3d, // 10: the 3D scene's layer and setup
@@ -57,8 +64,11 @@ export const mapFeatures: readonly MapFeature[] = [
   walkingRoute, // 20: the directions control, made with the map
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
   activeQuestSelection, // 21: the active riddle selected once the list is there
+  hud, // 22: the button column, the top pills, the bottom cards with their events and milestones
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
+  questMenu, // 32: the quest management menu (the card's report, the reward popup's build)
   radar, // 40: the radar minimap and the radar boost's list
   bootReport, // 41: the start-up performance report of the first riddle list
+  whatsNew, // 50: the release notes and the rate prompt, when nothing else asks for the player
 ]

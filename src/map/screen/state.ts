@@ -3,7 +3,7 @@
  * the feature that owns a slot writes it, any feature may read it. A feature that needs a
  * new shared slot adds it here (and its start value in `initialMapState`).
  */
-import type { ComboInfo, FirstQuestBonus, LevelUpInfo, Quest, QuestCity } from '../../core/quests/types'
+import type { ComboInfo, ExampleQuest, FirstQuestBonus, LevelUpInfo, Quest, QuestCity } from '../../core/quests/types'
 import type { ShareCardRequest } from '../../core/share/shareCard'
 import type { StoreListing } from '../../core/share/stores'
 import type { LatLng, LocationFix } from '../../core/location/types'
@@ -20,6 +20,40 @@ export type MapQuest = Quest & {
   completed?: boolean
   cooldownUntil?: number
   [field: string]: unknown
+}
+
+/** The quest hour (every reward doubled) as the server's status says; minutes left are whole minutes. */
+export interface QuestHourStatus {
+  isActive: boolean
+  minutesLeft: number | null
+}
+
+/** The rules of friend duels: riddles to solve, hours to do it in, the winner's gold. */
+export interface DuelConfig {
+  enabled: boolean
+  target: number
+  hours: number
+  winGold: number
+}
+
+/** A friend duel as the viewer sees it. */
+export interface Duel {
+  /** 10 characters of a–z and 2–9. */
+  code: string
+  /** from: the inviter; to: the friend who accepted; guest: anyone else. */
+  role: 'from' | 'to' | 'guest'
+  state: 'open' | 'active' | 'done' | 'expired' | 'cancelled' | (string & {})
+  /** won, lost or draw, once done. */
+  result: string | null
+  prizeGold: number
+  fromName: string
+  toName: string
+  /** Solves so far of the viewer and of the opponent. */
+  me: number
+  them: number
+  target: number
+  /** When a running duel ends (ms), when known. */
+  endsAt: number | null
 }
 
 /** The geolocation permission as the screen knows it: asked of the browser, or "requested" after the primer's allow button. */
@@ -57,6 +91,8 @@ export interface MapState {
   quests: MapQuest[]
   /** False while only the nearby slice of the list is shown. */
   wholeListLoaded: boolean
+  /** A whole list has settled once (arrived or failed): until then an empty map says nothing of the place. */
+  questListSettled: boolean
   /** The last list load brought nothing: neither the nearby slice nor the whole list. */
   questListFailed: boolean
   /** Where the last list load was asked for. */
@@ -148,6 +184,26 @@ export interface MapState {
   openLandmark: { id: string; opening: number } | null
   /** The nearby player whose card is open, with the record its marker was made with (written by the nearby players). */
   openPlayer: { player: NearbyPlayer; opening: number } | null
+  /** The player closed the first-riddle card (for this visit; written by the HUD). */
+  firstQuestDismissed: boolean
+  /** The first-riddle card is on the map (written by the HUD); the what's-new dialog waits meanwhile. */
+  firstQuestCardShown: boolean
+  /** The player closed the dead-end card (for this visit; written by the HUD). */
+  deadEndDismissed: boolean
+  /** The example riddle the dead-end card shows, once the server gave one (written by the HUD). */
+  exampleQuest: ExampleQuest | null
+  /** The quest management menu is open (written by the menu's openers and its close). */
+  questMenuOpen: boolean
+  /** The duel sheet is open (written by the duels on the map); the what's-new dialog waits meanwhile. */
+  duelSheetOpen: boolean
+  /** The duels' rules once the server gave them; none hides the duel button (written by the duels). */
+  duelConfig: DuelConfig | null
+  /** The player's current duel, as the last poll or the sheet left it (written by the duels). */
+  duel: Duel | null
+  /** The quest hour as the last status reply gave it (written by the live events). */
+  questHour: QuestHourStatus
+  /** The riddle of the day's chip is on the map (written by the live events); the live-event pills sit below it. */
+  questOfDayShown: boolean
 }
 
 /** The walking avatar's standing and walking pictures (data URLs). */
@@ -192,6 +248,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     position: null,
     quests: [],
     wholeListLoaded: true,
+    questListSettled: false,
     questListFailed: false,
     lastLoadOrigin: null,
     map: null,
@@ -239,5 +296,15 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     artifactToasts: [],
     openLandmark: null,
     openPlayer: null,
+    firstQuestDismissed: false,
+    firstQuestCardShown: false,
+    deadEndDismissed: false,
+    exampleQuest: null,
+    questMenuOpen: false,
+    duelSheetOpen: false,
+    duelConfig: null,
+    duel: null,
+    questHour: { isActive: false, minutesLeft: null },
+    questOfDayShown: false,
   }
 }

@@ -11,6 +11,7 @@ import { questReward } from '../../../core/header/questBanner'
 import { questKey } from '../../../core/quests/records'
 import { QuestTypeBadge } from '../../components/QuestTypeBadge'
 import { useMapProps, useMapState } from '../../screen/context'
+import { hudPieces, type HudCardSlot } from '../../screen/hudSlots'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
 import { isOwnQuest } from '../riddleLayers/reach'
@@ -19,6 +20,9 @@ import { distanceText } from '../walkingRoute/format'
 import { questCardActions, type CardActions } from './buttons'
 import { cardTitle, questCardIcon } from './header'
 import './QuestCard.css'
+
+/** What other features show inside the card. */
+const cardSlots: readonly HudCardSlot[] = ['questVisitors']
 
 /** A tap that goes no further than its button (the map under the card must not see it). */
 const tap = (action: () => void) => (event: MouseEvent) => {
@@ -150,6 +154,8 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
   const hasActive = !!user.activeQuest || quests.some((entry) => entry.state === 'active')
   const toggle = tap(() => screen.store.set((state) => ({ cardCollapsed: !state.cardCollapsed })))
   const close = tap(() => screen.actions.clearSelection())
+  const visitors = hudPieces(screen.features, 'cards', cardSlots)
+  const openMenu = tap(() => screen.store.set({ questMenuOpen: true }))
   const title = cardTitle(quest.title)
   const description = typeof quest.description === 'string' && quest.description.trim() ? quest.description : translate('یک مأموریت مرموز در این مکان منتظر شماست.')
 
@@ -171,6 +177,9 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
           </span>
         </button>
         <QuestTypeBadge quest={quest} />
+        <button type="button" className="quest-card__icon-button" onClick={openMenu} title={translate('مدیریت سؤال‌ها')} aria-label={translate('مدیریت سؤال‌ها')} data-testid="quest-card-menu">
+          🚨
+        </button>
         <button type="button" className="quest-card__icon-button" onClick={toggle} aria-label={collapsed ? translate('باز کردن کارت') : translate('جمع کردن کارت')}>
           {collapsed ? '▴' : '▾'}
         </button>
@@ -183,6 +192,9 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
           <p className="quest-card__description" dir={getContentDir()}>
             {description}
           </p>
+          {visitors.map(({ key, Piece }) => (
+            <Piece key={key} screen={screen} />
+          ))}
           {isOwnQuest(user.externalId, quest) && (
             <p className="quest-card__note quest-card__note--purple">{`✏️ ${translate('این معما رو خودت ساختی؛ جوابش رو می‌دونی، پس برای تو امتیاز نداره.')}`}</p>
           )}

@@ -4,6 +4,7 @@
  * first time a card waits). The rate prompt armed by a completion comes after all of them.
  */
 import { lazy, Suspense, useCallback } from 'react'
+import { playTap } from '../../../core/feedback/sound'
 import { questField, questKey } from '../../../core/quests/records'
 import { LevelUpModal } from '../../components/LevelUpModal'
 import { QuestRewardModal } from '../../components/QuestRewardModal'
@@ -61,6 +62,11 @@ export function RewardPopups({ screen }: { screen: MapScreen }) {
         onClose={() => closeQuestReward(screen)}
         onShare={() => shareQuestReward(screen)}
         onRate={daily ? undefined : rate}
+        onCreateQuest={() => {
+          playTap()
+          closeQuestReward(screen)
+          screen.store.set({ questMenuOpen: true })
+        }}
         xp={amounts?.xp ?? own.xp}
         gold={amounts?.gold ?? own.gold}
         title={typeof title === 'string' ? title : undefined}

@@ -98,6 +98,27 @@ describe('selecting a riddle', () => {
     expect(clearRoute).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    { name: 'while following, the camera goes back to the player at once', follow: true, is2D: true, eased: [{ center: [51.39, 35.69] }] },
+    { name: 'in 3D too', follow: true, is2D: false, eased: [{ center: [51.39, 35.69] }] },
+    { name: 'after the player let go of the camera, it stays', follow: false, is2D: true, eased: [] },
+  ])('leaving a riddle’s view ends its hold on the camera: $name', ({ follow, is2D, eased }) => {
+    const { screen, map } = renderSelection()
+    screen().camera.introStarted = true
+    act(() => {
+      screen().setIs2D(is2D)
+      screen().setPlayerPosition({ lat: 35.69, lng: 51.39, heading: 0, accuracy: 5 })
+      screen().store.set({ follow })
+    })
+    act(() => screen().actions.selectQuest(riddle('a')))
+    map.jumpTo({ center: [51.4, 35.7] })
+    act(() => vi.advanceTimersByTime(2000))
+    act(() => screen().actions.clearSelection())
+    expect(map.calls.easeTo).toMatchObject(eased)
+    // The selection's 12 s hold is over: the next fix off the centre is followed too.
+    expect(screen().camera.quietUntil).toBeLessThan(Date.now())
+  })
+
   it('selects the active riddle 300 ms after the list arrives, unless something is selected by then', () => {
     const { screen } = renderSelection()
     act(() => screen().store.set({ quests: [riddle('a'), riddle('b', { state: 'active' })] }))

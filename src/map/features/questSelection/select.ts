@@ -2,6 +2,7 @@
 import { trackEvent } from '../../../core/analytics/analytics'
 import { translate } from '../../../core/languages'
 import { questKey } from '../../../core/quests/records'
+import { followEase } from '../../engine/camera'
 import type { MapScreen } from '../../screen/screen'
 import type { MapQuest } from '../../screen/state'
 import { normalizeCoordinates, type LngLat } from '../riddleLayers/coordinates'
@@ -12,6 +13,9 @@ export const SELECTION_QUIET_MS = 12000
 const FLIGHT_RETRY_MS = 100
 /** How far above the middle of the map the selected riddle comes to rest, as a share of the map's height. */
 const CARD_LIFT = 0.2
+
+/** The end of each screen's selection hold on the follow camera, while it is the one in force. */
+const selectionHolds = new WeakMap<MapScreen, number>()
 
 /** Screens with a flight waiting for the map's first style load. */
 const waitingFlights = new WeakSet<MapScreen>()
@@ -56,13 +60,28 @@ export function selectQuest(screen: MapScreen, quest: MapQuest): void {
     return
   }
   screen.camera.quietUntil = screen.deps.now() + SELECTION_QUIET_MS
+  selectionHolds.set(screen, screen.camera.quietUntil)
   flyToRiddle(screen, loc)
+}
+
+/**
+ * Leaving a riddle's view gives the camera back to the player: the selection's hold on the
+ * follow camera ends (a hold set since, by the intro, stays), and while following, the
+ * camera goes to the player now rather than at the next fix off the centre.
+ */
+function returnCameraToPlayer(screen: MapScreen): void {
+  if (selectionHolds.get(screen) === screen.camera.quietUntil) screen.camera.quietUntil = Math.min(screen.camera.quietUntil, screen.deps.now() - 1)
+  selectionHolds.delete(screen)
+  const position = screen.sync.position
+  if (position) followEase(screen, position)
 }
 
 export function clearSelection(screen: MapScreen): void {
   // A question dialog never outlives the riddle it asks about.
+  const hadSelection = screen.store.get().selected !== null
   screen.store.set({ selected: null, cardCollapsed: false, inRange: false, questionOpen: false, quizOpen: false })
   screen.actions.clearRoute()
+  if (hadSelection) returnCameraToPlayer(screen)
 }
 
 /** The selection and the list entry of the riddle with this key become this record. */

@@ -157,9 +157,9 @@ describe('the satellite tile grid', () => {
 
 describe('distances in words', () => {
   it.each([
-    { lang: 'fa' as const, metres: 950, long: '950 متر', short: '950م' },
-    { lang: 'fa' as const, metres: 1234, long: '1.2 کیلومتر', short: '1.2کم' },
-    { lang: 'fa' as const, metres: 999.4, long: '999 متر', short: '999م' },
+    { lang: 'fa' as const, metres: 950, long: '۹۵۰ متر', short: '۹۵۰م' },
+    { lang: 'fa' as const, metres: 1234, long: '۱.۲ کیلومتر', short: '۱.۲کم' },
+    { lang: 'fa' as const, metres: 999.4, long: '۹۹۹ متر', short: '۹۹۹م' },
     { lang: 'en' as const, metres: 950, long: '950 m', short: '950 m' },
     { lang: 'en' as const, metres: 1234, long: '1.2 km', short: '1.2 km' },
   ])('$metres m in $lang: "$long" and "$short"', ({ lang, metres, long, short }) => {

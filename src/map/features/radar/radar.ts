@@ -4,6 +4,7 @@
  * it, and the nearest riddle (also for the map's cards). All computed from the riddle list
  * and the position; only the tile pictures are fetched.
  */
+import { toLocalDigits } from '../../../core/languages/numbers'
 import { msg, translate } from '../../../core/languages/translate'
 import { bearingDegrees, haversineMeters } from '../../../core/regions/geometry'
 
@@ -174,14 +175,15 @@ export function nearestAvailableQuests(quests: readonly RadarQuest[] | null | un
   return entries.sort((a, b) => a.distanceMeters - b.distanceMeters).slice(0, MAX_NEAREST)
 }
 
-/** "950 متر", "1.2 کیلومتر": the numbers as plain numerals in every language. */
+/** Whole metres below a kilometre, else kilometres to one decimal, in the language's digits ("۹۵۰", "۱.۲"). */
+const distanceFigure = (metres: number) => toLocalDigits(metres < 1000 ? Math.round(metres) : (metres / 1000).toFixed(1))
+
+/** "۹۵۰ متر", "۱.۲ کیلومتر" (Western digits in the other languages). */
 export function distanceText(metres: number): string {
-  if (metres < 1000) return translate('{n} متر', { n: Math.round(metres) })
-  return translate('{n} کیلومتر', { n: (metres / 1000).toFixed(1) })
+  return translate(metres < 1000 ? '{n} متر' : '{n} کیلومتر', { n: distanceFigure(metres) })
 }
 
-/** The boost list's short form: "950م", "1.2کم". */
+/** The boost list's short form: "۹۵۰م", "۱.۲کم". */
 export function shortDistanceText(metres: number): string {
-  if (metres < 1000) return translate('{n}م', { n: Math.round(metres) })
-  return translate('{n}کم', { n: (metres / 1000).toFixed(1) })
+  return translate(metres < 1000 ? '{n}م' : '{n}کم', { n: distanceFigure(metres) })
 }

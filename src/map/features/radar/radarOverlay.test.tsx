@@ -46,7 +46,7 @@ describe('the radar on the map', () => {
     expect(tiles.every((tile) => tile.alt === '' && !tile.draggable)).toBe(true)
     expect(view.getByTestId('radar-veil')).toBeInTheDocument()
     expect(view.getByTestId('radar-arrow').style.transform).toMatch(/^rotate\((359\.9|0)\d*deg\)$/)
-    expect(view.getByTestId('radar-distance')).toHaveTextContent('100 متر')
+    expect(view.getByTestId('radar-distance')).toHaveTextContent('۱۰۰ متر')
     expect(view.queryByTestId('radar-boost-list')).toBeNull()
   })
 
@@ -55,7 +55,7 @@ describe('the radar on the map', () => {
     act(() => screen().store.set({ quests: [quests[3]] }))
     expect(dots()).toEqual([])
     expect(view.getByTestId('radar-arrow').style.transform).toMatch(/^rotate\(180(\.0+\d*)?deg\)$/)
-    expect(view.getByTestId('radar-distance')).toHaveTextContent('2.0 کیلومتر')
+    expect(view.getByTestId('radar-distance')).toHaveTextContent('۲.۰ کیلومتر')
   })
 
   it('without the map token draws no imagery and no veil, but the dots and the arrow', () => {
@@ -79,7 +79,7 @@ describe('the radar on the map', () => {
     const { screen } = open({ radarUntil: Date.now() + 60_000 })
     const list = view.getByTestId('radar-boost-list')
     expect(list).toHaveTextContent('📡 رادار فعال')
-    expect([...list.querySelectorAll('li')].map((row) => row.textContent)).toEqual(['کتابخانه100م', 'پل250م', 'باغ دور2.0کم'])
+    expect([...list.querySelectorAll('li')].map((row) => row.textContent)).toEqual(['کتابخانه۱۰۰م', 'پل۲۵۰م', 'باغ دور۲.۰کم'])
     act(() => screen().store.set({ now: Date.now() + 61_000 }))
     expect(view.queryByTestId('radar-boost-list')).toBeNull()
   })

@@ -10,7 +10,7 @@ import { createWalkingDirections, ROUTE_LAYER_IDS, ROUTE_SOURCE_ID } from './con
 import { directionsRequestUrl, readDirectionsReply, type WalkingRoute } from './directions'
 import { externalDirectionsUrl } from './externalLinks'
 import { distanceText } from './format'
-import { translateInstruction } from './instructions'
+import { stepInstruction, translateInstruction } from './instructions'
 import { maneuverIcon } from './maneuverIcons'
 import { attachDirections, LOCATION_NEEDED, routeInfoOf } from './route'
 import { walkingRoute } from '.'
@@ -31,6 +31,9 @@ describe('the turn texts', () => {
     // Once a phrase is found as written, its other spellings go too.
     { lang: 'fa', text: 'Continue and continue onto ONTO street', shown: 'ادامه دهید and ادامه دهید به سمت به سمت street' },
     { lang: 'fa', text: 'You have arrived', shown: 'به مقصد رسیدید' },
+    // A whole phrase goes as one, never word by word into a sentence of two languages.
+    { lang: 'fa', text: 'Make a U-turn onto Azadi', shown: 'دور بزنید به سمت Azadi' },
+    { lang: 'fa', text: 'Continue straight', shown: 'مستقیم ادامه دهید' },
     { lang: 'fa', text: 'Walk along the river', shown: 'به سمت مقصد حرکت کنید' },
     { lang: 'fa', text: '', shown: 'به سمت مقصد حرکت کنید' },
     { lang: 'en', text: 'Walk along the river', shown: 'Walk along the river' },
@@ -38,6 +41,23 @@ describe('the turn texts', () => {
     { lang: 'tr', text: '', shown: 'Hedefine doğru ilerle' },
   ] as const)('$lang: "$text"', ({ lang, text, shown }) => {
     expect(translateInstruction(text, lang)).toBe(shown)
+  })
+})
+
+describe('a turn said in each language’s own words', () => {
+  it.each([
+    // The service may answer in another language than the screen's: a known turn never shows its text.
+    { lang: 'en', maneuver: { type: 'turn', modifier: 'uturn', instruction: 'دور بزنید' }, name: 'Azadi', shown: 'Make a U-turn onto Azadi' },
+    { lang: 'fa', maneuver: { type: 'turn', modifier: 'uturn', instruction: 'Make a U-turn' }, name: '', shown: 'دور بزنید' },
+    { lang: 'fa', maneuver: { type: 'continue', modifier: 'straight', instruction: 'Continue straight onto Enghelab' }, name: 'خیابان انقلاب', shown: 'مستقیم ادامه دهید به سمت خیابان انقلاب' },
+    { lang: 'en', maneuver: { type: 'turn', modifier: 'slight left', instruction: '' }, name: undefined, shown: 'Turn slight left' },
+    // Turkish keeps the service's Turkish text; steps that are not a turn keep theirs.
+    { lang: 'tr', maneuver: { type: 'turn', modifier: 'left', instruction: 'Sola dönün' }, name: 'Azadi', shown: 'Sola dönün' },
+    { lang: 'fa', maneuver: { type: 'depart', modifier: 'left', instruction: 'Head north' }, name: 'Azadi', shown: 'به سمت north' },
+    { lang: 'en', maneuver: { type: 'turn', modifier: 'toString', instruction: 'Turn somehow' }, name: '', shown: 'Turn somehow' },
+    { lang: 'en', maneuver: undefined, name: '', shown: 'Head to your destination' },
+  ] as const)('$lang: $maneuver.type $maneuver.modifier', ({ lang, maneuver, name, shown }) => {
+    expect(stepInstruction(maneuver, name, lang)).toBe(shown)
   })
 })
 
@@ -60,7 +80,7 @@ const route = (distance: number, instructions: string[]): WalkingRoute => ({
   distance,
   duration: distance / 1.35,
   geometry: { type: 'LineString', coordinates: [[51.4, 35.7], [51.41, 35.7]] },
-  steps: instructions.map((instruction, index) => ({ maneuver: { type: index ? 'turn' : 'depart', modifier: index ? 'left' : undefined, instruction }, distance: 10, duration: 7 })),
+  steps: instructions.map((instruction, index) => ({ maneuver: { type: index ? 'turn' : 'depart', modifier: index ? 'left' : undefined, instruction }, name: instruction.split(' onto ')[1] ?? '', distance: 10, duration: 7 })),
 })
 
 describe('the route on the card', () => {

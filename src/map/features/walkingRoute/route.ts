@@ -12,7 +12,7 @@ import { normalizeCoordinates } from '../riddleLayers/coordinates'
 import { createWalkingDirections, type DirectionsOptions, type WalkingDirections } from './control'
 import type { WalkingRoute } from './directions'
 import { externalDirectionsUrl } from './externalLinks'
-import { translateInstruction } from './instructions'
+import { stepInstruction } from './instructions'
 import { openOutside } from '../../../core/messenger/openOutside'
 
 const controls = new WeakMap<MapScreen, WalkingDirections>()
@@ -23,7 +23,7 @@ export function routeInfoOf(route: WalkingRoute): DirectionsInfo {
   return {
     distance: route.distance,
     duration: route.duration,
-    instruction: translateInstruction(step?.maneuver.instruction ?? ''),
+    instruction: stepInstruction(step?.maneuver, step?.name),
     maneuver: step?.maneuver,
   }
 }
