@@ -8,6 +8,8 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
+import { createProfileCards } from './profileCards.mjs'
+import { createProgression } from './progression.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -46,6 +48,10 @@ export function createWorld(options) {
     ...seedQuestPlay(players, catalogue, baseNow()),
     /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
     wardrobe: createWardrobe(players),
+    /** Trail sharing, the city waitlist and the university switch (`state/profileCards.mjs`). */
+    profileCards: createProfileCards(),
+    /** Claimed badges and season tiers (`state/progression.mjs`). */
+    progression: createProgression(players),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
