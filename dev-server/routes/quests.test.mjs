@@ -112,7 +112,10 @@ describe('progress, accept and abandon', () => {
 
   it('accepts one riddle at a time and names the active one', async () => {
     expect((await api('POST', '/api/quests/accept', { quest: { id: 'q-001', title: 'forged', xp: 9999 } })).status).toBe(200)
-    expect((await api('GET', '/api/user/profile')).body.activeQuest).toMatchObject({ questId: 'q-001', meta: { title: 'معمای کافه قدیمی لاله‌زار' } })
+    const { activeQuest } = (await api('GET', '/api/user/profile')).body
+    // With its translations' names, for the header in the player's language; never its questions.
+    expect(activeQuest).toMatchObject({ questId: 'q-001', meta: { title: 'معمای کافه قدیمی لاله‌زار', en: { title: 'Riddle of the old café on Lalehzar' } } })
+    expect(activeQuest.meta.en).not.toHaveProperty('questions')
     const second = await api('POST', '/api/quests/accept', { quest: { id: 'q-002' } })
     expect(second).toMatchObject({ status: 409, body: { error: 'already_has_active_quest', activeQuestId: 'q-001' } })
     const progress = (await api('GET', '/api/user/quests')).body.quests.find((/** @type {any} */ entry) => entry.questId === 'q-001')

@@ -186,10 +186,19 @@ function riddleNamed(catalogue, id) {
   return { record }
 }
 
-/** @param {Player} player @param {QuestRecord} record the header's active riddle: key and listed fields */
+/**
+ * @param {Player} player @param {QuestRecord} record the header's active riddle: key, listed fields and the
+ * title and description of its translations, so the header names it in the player's language
+ */
 function activeQuestOf(player, record) {
   const { questions: _q, question: _question, options: _o, correctOption: _c, correct: _correct, key: _key, ...fields } = flatQuest(publicQuest(record))
-  return { questId: questIdOf(record), id: questIdOf(record), state: 'active', meta: fields }
+  /** @type {Record<string, {title?: unknown, description?: unknown}>} */
+  const overlays = {}
+  for (const language of /** @type {const} */ (['en', 'tr'])) {
+    const overlay = /** @type {Record<string, unknown> | undefined} */ (record[language])
+    if (overlay && typeof overlay === 'object') overlays[language] = { title: overlay.title, description: overlay.description }
+  }
+  return { questId: questIdOf(record), id: questIdOf(record), state: 'active', meta: { ...fields, ...overlays } }
 }
 
 /**

@@ -7,6 +7,7 @@ import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
+import { seedQuestSubmissions } from './questSubmissions.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { createProfileCards } from './profileCards.mjs'
 import { createProgression } from './progression.mjs'
@@ -70,6 +71,8 @@ export function createWorld(options) {
     checkins: new Map(),
     /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */
     questReports: [],
+    /** @type {Array<import('./questSubmissions.mjs').QuestSubmission>} riddles players sent in to be built, oldest first */
+    questSubmissions: seedQuestSubmissions(players, baseNow()),
     /** @type {Map<string, {lat: number, lng: number, at: number}>} player id -> the last position the client reported */
     playerLocations: new Map(),
     now: () => baseNow() + clockOffset,

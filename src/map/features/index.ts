@@ -20,10 +20,12 @@ import { mapCreation } from './mapCreation'
 import { riddleLayers } from './riddleLayers'
 import { activeQuestSelection, questSelection } from './questSelection'
 import { walkingRoute } from './walkingRoute'
+import { hud } from './hud'
 import { questCard } from './questCard'
 import { questPlay } from './questPlay'
 import { radar } from './radar'
 import { bootReport } from './bootReport'
+import { whatsNew } from './whatsNew'
 
 export const mapFeatures: readonly MapFeature[] = [
   map2dNotice, // 1
@@ -47,8 +49,10 @@ export const mapFeatures: readonly MapFeature[] = [
   walkingRoute, // 20: the directions control, made with the map
   riddleLayers, // 21: the riddle source (and loading, taps, hide-solved)
   activeQuestSelection, // 21: the active riddle selected once the list is there
+  hud, // 22: the button column, the top pills, the bottom cards with their events and milestones
   questCard, // 30
   questPlay, // 31: the question, the quiz, the answer and its popups, over the card
   radar, // 40: the radar minimap and the radar boost's list
   bootReport, // 41: the start-up performance report of the first riddle list
+  whatsNew, // 50: the release notes and the rate prompt, when nothing else asks for the player
 ]

@@ -16,6 +16,13 @@ export const spriteAvatarMode = (state: MapState): boolean => state.spriteAvatar
  */
 export const avatarStandsForPlayer = (state: MapState): boolean => spriteAvatarMode(state) && state.avatarImages !== null
 
+/**
+ * The position at four decimals (about 11 m), as a key: what is drawn from the position and
+ * the riddle list is recomputed when it changes, not at every small move of the fix.
+ */
+export const positionAtFourDecimals = (state: MapState): string | null =>
+  state.position ? `${state.position.lat.toFixed(4)},${state.position.lng.toFixed(4)}` : null
+
 /** The area (open, iran, closed) of the player's position, or none without one. */
 export const positionArea = (state: MapState): Area | undefined => (state.position ? classifyArea(state.position.lat, state.position.lng) : undefined)
 

@@ -7,6 +7,7 @@
  */
 import type { ComponentType } from 'react'
 import type { LiveMap } from '../engine/types'
+import type { HudPlacements } from './hudSlots'
 import type { MapActions, MapScreen } from './screen'
 
 export interface MapFeatureMapHooks {
@@ -29,6 +30,8 @@ export interface MapFeature {
   Overlay?: ComponentType<{ screen: MapScreen }>
   /** Called around the map's own life. */
   map?: MapFeatureMapHooks
+  /** Buttons, pills and card parts the feature puts on the HUD, by slot (`hudSlots.ts`). */
+  hud?: HudPlacements
   /** Actions the feature offers the others, bound once per screen. */
   provides?: (screen: MapScreen) => Partial<MapActions>
 }

@@ -3,7 +3,7 @@
  * the feature that owns a slot writes it, any feature may read it. A feature that needs a
  * new shared slot adds it here (and its start value in `initialMapState`).
  */
-import type { ComboInfo, FirstQuestBonus, LevelUpInfo, Quest, QuestCity } from '../../core/quests/types'
+import type { ComboInfo, ExampleQuest, FirstQuestBonus, LevelUpInfo, Quest, QuestCity } from '../../core/quests/types'
 import type { ShareCardRequest } from '../../core/share/shareCard'
 import type { StoreListing } from '../../core/share/stores'
 import type { LatLng, LocationFix } from '../../core/location/types'
@@ -54,6 +54,8 @@ export interface MapState {
   quests: MapQuest[]
   /** False while only the nearby slice of the list is shown. */
   wholeListLoaded: boolean
+  /** A whole list has settled once (arrived or failed): until then an empty map says nothing of the place. */
+  questListSettled: boolean
   /** The last list load brought nothing: neither the nearby slice nor the whole list. */
   questListFailed: boolean
   /** Where the last list load was asked for. */
@@ -137,6 +139,18 @@ export interface MapState {
   cancelInFlight: boolean
   /** The walking route to the selected riddle, as the card shows it; none until a route arrived. */
   route: DirectionsInfo | null
+  /** The player closed the first-riddle card (for this visit; written by the HUD). */
+  firstQuestDismissed: boolean
+  /** The first-riddle card is on the map (written by the HUD); the what's-new dialog waits meanwhile. */
+  firstQuestCardShown: boolean
+  /** The player closed the dead-end card (for this visit; written by the HUD). */
+  deadEndDismissed: boolean
+  /** The example riddle the dead-end card shows, once the server gave one (written by the HUD). */
+  exampleQuest: ExampleQuest | null
+  /** The quest management menu is open (written by the menu's openers and its close). */
+  questMenuOpen: boolean
+  /** The duel sheet is open (written by the duels on the map); the what's-new dialog waits meanwhile. */
+  duelSheetOpen: boolean
 }
 
 /** The walking avatar's standing and walking pictures (data URLs). */
@@ -181,6 +195,7 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     position: null,
     quests: [],
     wholeListLoaded: true,
+    questListSettled: false,
     questListFailed: false,
     lastLoadOrigin: null,
     map: null,
@@ -224,5 +239,11 @@ export function initialMapState(options: InitialMapStateOptions): MapState {
     cancelOpen: false,
     cancelInFlight: false,
     route: null,
+    firstQuestDismissed: false,
+    firstQuestCardShown: false,
+    deadEndDismissed: false,
+    exampleQuest: null,
+    questMenuOpen: false,
+    duelSheetOpen: false,
   }
 }

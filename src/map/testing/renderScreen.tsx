@@ -1,5 +1,6 @@
 /** Renders the map screen with chosen features and fakes, for component tests. */
 import { render } from '@testing-library/react'
+import type { ComponentType, ReactNode } from 'react'
 import { ToastContext } from '../../core/toasts/useToast'
 import { MapScreenView } from '../MapScreenView'
 import type { MapPageProps } from '../MapPage.types'
@@ -20,8 +21,16 @@ export function screenDeps(overrides: Partial<MapScreenDeps> = {}): MapScreenDep
   }
 }
 
-/** Renders the screen; returns the screen object (caught by a probe feature) and a re-render. */
-export function renderMapScreen(features: readonly MapFeature[], props: Partial<MapPageProps> = {}, deps = screenDeps()) {
+/**
+ * Renders the screen; returns the screen object (caught by a probe feature) and a re-render.
+ * A `wrapper` (a router, say) goes around the whole screen.
+ */
+export function renderMapScreen(
+  features: readonly MapFeature[],
+  props: Partial<MapPageProps> = {},
+  deps = screenDeps(),
+  { wrapper }: { wrapper?: ComponentType<{ children: ReactNode }> } = {},
+) {
   let screen: MapScreen | undefined
   const probe = defineMapFeature({
     id: 'probe',
@@ -37,6 +46,6 @@ export function renderMapScreen(features: readonly MapFeature[], props: Partial<
       <MapScreenView props={next} features={[probe, ...features]} deps={deps} />
     </ToastContext.Provider>
   )
-  const result = render(view(initial))
+  const result = render(view(initial), wrapper ? { wrapper } : undefined)
   return { ...result, props: initial, toast, screen: () => screen!, rerenderWith: (next: Partial<MapPageProps>) => result.rerender(view({ ...initial, ...next })) }
 }

@@ -7,6 +7,7 @@ import { fakeLibrary, type FakeMap, type FakeMarker } from '../../testing/fakeMa
 import { renderMapScreen, screenDeps } from '../../testing/renderScreen'
 import { mapCreation } from '../mapCreation'
 import { avatarSprite } from '.'
+import { hud } from '../hud'
 import { OUTFIT_REFRESH_MS, outfitFetchDue } from './outfit'
 import { createAvatarSpriteBuilder } from './sprite'
 
@@ -72,7 +73,7 @@ describe('the avatar on the map screen', () => {
   function open(options: { props?: { isVisible?: boolean }; replies?: Parameters<typeof stubFetch> } = {}) {
     const fetch = stubFetch(...(options.replies ?? [character()]))
     const library = fakeLibrary()
-    const rendered = renderMapScreen([avatarSprite, mapCreation], { isVisible: true, ...options.props }, screenDeps({ library: library.library }))
+    const rendered = renderMapScreen([avatarSprite, mapCreation, hud], { isVisible: true, ...options.props }, screenDeps({ library: library.library }))
     const map = library.maps[0] as FakeMap
     const characterCalls = () => fetch.mock.calls.filter(([target]) => String(target) === '/api/character').length
     // The avatar now on the map (a new one is made when it comes back).

@@ -87,7 +87,7 @@ export const avatarSprite = defineMapFeature({
       if (position) avatarRuntimeOf(screen).marker?.setTarget(position)
     }, [screen, position])
   },
-  Overlay: AvatarFollowButton,
+  hud: { column: { avatarFollow: AvatarFollowButton } },
   map: {
     created: (_map, screen) => () => destroyAvatarMarker(screen),
   },

@@ -5,21 +5,17 @@
  */
 import { useMemo } from 'react'
 import { useMapProps, useMapState } from '../../screen/context'
-import { liesAhead } from '../../screen/derived'
+import { liesAhead, positionAtFourDecimals } from '../../screen/derived'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
-import type { MapState } from '../../screen/state'
 import { MiniRadar } from './MiniRadar'
 import { RadarBoostList } from './RadarBoostList'
 import { nearestAvailableQuest, nearestAvailableQuests, radarQuestDots, radarRangeMeters, RADAR_RADIUS_PX, satelliteTileGrid } from './radar'
 import './radar.css'
 
-/** The position at four decimals, as a key that changes only when the radar should move. */
-const roundedPosition = (state: MapState): string | null => (state.position ? `${state.position.lat.toFixed(4)},${state.position.lng.toFixed(4)}` : null)
-
 function Radar({ screen }: { screen: MapScreen }) {
   const quests = useMapState((state) => state.quests)
-  const spot = useMapState(roundedPosition)
+  const spot = useMapState(positionAtFourDecimals)
   const { user } = useMapProps()
   const radarUntil = user.activeBoosts?.radar_until
   const boostActive = useMapState((state) => liesAhead(radarUntil, state.now))

@@ -23,16 +23,6 @@ const positionKey = (position: { lat: number; lng: number } | null) => (position
 /** What the last write of the source was made from, so a render that changed none of it writes nothing. */
 const lastWrites = new WeakMap<MapScreen, readonly unknown[]>()
 
-/** What the riddles draw over the map: the hide-solved button, and the word on a list that failed. */
-function RiddleOverlays({ screen }: { screen: MapScreen }) {
-  return (
-    <>
-      <HideSolvedButton screen={screen} />
-      <QuestListFailure screen={screen} />
-    </>
-  )
-}
-
 const sameInputs = (a: readonly unknown[] | undefined, b: readonly unknown[]) => !!a && a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
 
 export const riddleLayers = defineMapFeature({
@@ -63,7 +53,9 @@ export const riddleLayers = defineMapFeature({
       updateQuestSource(screen)
     }, [screen, map, mapLoaded, quests, place, wideReach, hiding, meId])
   },
-  Overlay: RiddleOverlays,
+  // Over the map: the word on a list that failed; in the HUD's column: the hide-solved button.
+  Overlay: QuestListFailure,
+  hud: { column: { hideSolved: HideSolvedButton } },
   map: {
     // The whole list waits for the first markers on the map, so it never holds them back.
     created(map, screen) {

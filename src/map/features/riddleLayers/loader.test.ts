@@ -58,10 +58,12 @@ describe('loading the riddle list', () => {
     const positionLoad = loadMapQuests(screen)
     await flush()
     expect(server.paths).toEqual([PROGRESS, SLICE])
+    expect(screen.store.get().questListSettled).toBe(false)
 
     await server.answer(PROGRESS, { quests: [{ questId: 'b', state: 'completed' }] })
     await server.answer(SLICE, riddles('a', 'b'))
     expect(screen.store.get().wholeListLoaded).toBe(false)
+    expect(screen.store.get().questListSettled).toBe(false)
     expect(screen.store.get().quests.map((entry) => [entry.id, entry.state])).toEqual([
       ['a', 'available'],
       ['b', 'completed'],
@@ -74,6 +76,7 @@ describe('loading the riddle list', () => {
     await server.answer(WHOLE, riddles('a', 'b', 'c'))
     await Promise.all([...mountLoads, positionLoad])
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListSettled).toBe(true)
     expect(ids(screen)).toEqual(['a', 'b', 'c'])
   })
 
@@ -125,6 +128,7 @@ describe('loading the riddle list', () => {
     await load
     expect(ids(screen)).toEqual(['a'])
     expect(screen.store.get().wholeListLoaded).toBe(true)
+    expect(screen.store.get().questListSettled).toBe(true)
     expect(screen.store.get().questListFailed).toBe(false)
     expect(warn).toHaveBeenCalledWith('[MAP] Whole list failed, keeping the nearby slice:', expect.objectContaining({ status: 500 }))
   })

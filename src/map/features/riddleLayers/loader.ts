@@ -75,7 +75,7 @@ export async function loadMapQuests(screen: MapScreen): Promise<void> {
 
   const [all, allProgress] = await Promise.allSettled([whole, progress])
   if (!isLatest()) return
-  screen.store.set({ wholeListLoaded: true })
+  screen.store.set({ wholeListLoaded: true, questListSettled: true })
   if (all.status === 'rejected') {
     if (sliceShown) console.warn('[MAP] Whole list failed, keeping the nearby slice:', all.reason)
     else {

@@ -13,6 +13,7 @@ import { mapCreation } from '../mapCreation'
 import { QUEST_LAYER_IDS, QUEST_SOURCE_ID } from './layers'
 import type { QuestFeatureCollection } from './geojson'
 import { riddleLayers } from '.'
+import { hud } from '../hud'
 
 vi.mock('../../../core/analytics/analytics', () => ({ trackEvent: vi.fn() }))
 
@@ -26,7 +27,7 @@ function renderLayers(props = {}) {
   const library = fakeLibrary()
   // The list stays as the test sets it: no loads of its own.
   const noLoads = defineMapFeature({ id: 'noLoads', order: 30, provides: () => ({ loadMapQuests: () => Promise.resolve() }) })
-  const rendered = renderMapScreen([mapCreation, riddleLayers, noLoads], props, screenDeps({ library: library.library }))
+  const rendered = renderMapScreen([mapCreation, riddleLayers, noLoads, hud], props, screenDeps({ library: library.library }))
   const map = library.maps[0] as FakeMap
   act(() => map.fire('style.load'))
   const source = () => map.sources.get(QUEST_SOURCE_ID)
