@@ -25,7 +25,7 @@ export const DuelPage = lazyWithRetry(() => import('../../quests/DuelPage'))
 export const CreatureDexPage = lazyWithRetry(() => import('../../quests/CreatureDexPage'))
 
 // Player screens
-export const ProfilePage = lazyWithRetry(() => import('../../player/ProfilePage'))
+export const ProfilePage = lazyWithRetry(() => import('../../player/profile/ProfilePage'))
 export const FriendProfilePage = lazyWithRetry(() => import('../../player/FriendProfilePage'))
 export const FriendsPage = lazyWithRetry(() => import('../../player/FriendsPage'))
 export const LeaderboardPage = lazyWithRetry(() => import('../../player/LeaderboardPage'))
