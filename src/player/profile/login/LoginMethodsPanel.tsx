@@ -150,7 +150,6 @@ export function LoginMethodsPanel() {
                       className="profile-input"
                       inputMode="numeric"
                       autoComplete="one-time-code"
-                      maxLength={CODE_LENGTH}
                       placeholder={translate('کد ۶ رقمی')}
                       aria-label={translate('کد ۶ رقمی')}
                       value={open.code}
