@@ -43,7 +43,7 @@ export function AchievementsPreview() {
                   title={title}
                   aria-label={locked ? `${title} 🔒` : title}
                   onClick={open}
-                  {...motionProps({ initial: { opacity: 0, scale: 0.8 }, animate: { opacity: locked ? 0.5 : 1, scale: 1 }, transition: { delay: index * 0.04 } })}
+                  {...motionProps({ initial: { scale: 0.8 }, animate: { scale: 1 }, transition: { delay: index * 0.04 } })}
                 >
                   <span className="profile-tile__icon" aria-hidden="true">
                     {badge.icon || '🏅'}

@@ -3,7 +3,7 @@
  * refusals (a payout on its way, money to withdraw, a small balance to give up), then signs
  * out and leaves the client.
  */
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { deleteAccount, logout } from '../../../core/auth/account'
 import { Dialog, DialogTitle } from '../../../core/kit/Dialog'
@@ -39,7 +39,7 @@ export function DeleteAccountSection() {
   const [done, setDone] = useState(false)
   const deletion = useServerAction({ run: runDeletion })
   // The word is fixed for the page: the language changes only with a reload.
-  const word = useRef(deleteConfirmWord(getLanguage())).current
+  const [word] = useState(() => deleteConfirmWord(getLanguage()))
   const deleting = deletion.busy
   const blocked = isDeletionBlocked(result)
   const ready = isDeletionReady({ typed, word, deleting, result, forfeitAccepted })
