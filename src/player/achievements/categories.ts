@@ -14,15 +14,15 @@ const categories: Record<string, { label: string; colour: string }> = {
   story: { label: msg('داستان'), colour: '#a855f7' },
   general: { label: msg('عمومی'), colour: '#9b59b6' },
 }
-export const achievementCategories: Readonly<Record<string, { label: string; colour: string }>> = Object.fromEntries(
-  Object.entries(categories).map(([key, entry]) => [key, { ...entry, label: translate(entry.label) }]),
-)
+export const achievementCategories: Readonly<Record<string, { label: string; colour: string }>> = categories
 
 const DEFAULT_COLOUR = '#3390ec'
 
-/** A category's chip label and colour; an unknown one shows its key in blue. */
+/** A category's chip label (translated) and colour; an unknown one shows its key in blue. */
 export function categoryLook(category: string): { label: string; colour: string } {
-  return Object.hasOwn(achievementCategories, category) ? achievementCategories[category] : { label: category, colour: DEFAULT_COLOUR }
+  if (!Object.hasOwn(achievementCategories, category)) return { label: category, colour: DEFAULT_COLOUR }
+  const { label, colour } = achievementCategories[category]
+  return { label: translate(label), colour }
 }
 
 export const ALL = 'all'

@@ -15,16 +15,16 @@ export const seasonMonthNames: readonly string[] = [
   msg('اکتبر'),
   msg('نوامبر'),
   msg('دسامبر'),
-].map((name) => translate(name))
+]
 
 /** The monthly XP at which the bar is full; a display scale only. */
 export const seasonXpScale = 2500
 
 const DAY_MS = 86_400_000
 
-/** The current season's name: the UTC month. */
+/** The current season's name: the UTC month, translated. */
 export function seasonName(now: number): string {
-  return seasonMonthNames[new Date(now).getUTCMonth()]
+  return translate(seasonMonthNames[new Date(now).getUTCMonth()])
 }
 
 /** Whole days, a started day counting, until 00:00 UTC of the next month's first day. */

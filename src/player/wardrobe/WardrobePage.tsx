@@ -151,7 +151,7 @@ export default function WardrobePage({ user, refreshUser }: { user: User; refres
               setTab(entry.slot)
             }}
           >
-            <span aria-hidden="true">{entry.icon}</span> {entry.label}
+            <span aria-hidden="true">{entry.icon}</span> {translate(entry.label)}
           </button>
         ))}
       </div>

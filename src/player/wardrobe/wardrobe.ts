@@ -1,6 +1,6 @@
-/** The wardrobe's rules: its tabs, what a card says, what a tap on it does. */
+/** The wardrobe's rules: its tabs (labels translated when shown), what a card says, what a tap on it does. */
 import type { EquippedCharacter } from '../../core/character/characterFit'
-import { msg, translate } from '../../core/languages/translate'
+import { msg } from '../../core/languages/translate'
 import type { CharacterItem } from './records'
 
 export const wardrobeSlots = [
@@ -11,7 +11,7 @@ export const wardrobeSlots = [
   { slot: 'pants', label: msg('شلوار'), icon: '👖' },
   { slot: 'shoes', label: msg('کفش'), icon: '👟' },
   { slot: 'accessory', label: msg('اکسسوری'), icon: '🎩' },
-].map((tab) => ({ ...tab, label: translate(tab.label) })) as ReadonlyArray<{ slot: WardrobeSlot; label: string; icon: string }>
+] as ReadonlyArray<{ slot: WardrobeSlot; label: string; icon: string }>
 
 export type WardrobeSlot = 'body' | 'hair' | 'eyes' | 'top' | 'pants' | 'shoes' | 'accessory'
 
