@@ -15,6 +15,8 @@ import { createWardrobe } from './wardrobe.mjs'
 import { seedArtifactPins } from './artifacts.mjs'
 import { seedLandmarkPuzzles } from './landmarks.mjs'
 import { seedPlayerLocations } from './nearby.mjs'
+import { createProfileCards } from './profileCards.mjs'
+import { createProgression } from './progression.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -55,6 +57,10 @@ export function createWorld(options) {
     ...seedDaily(),
     /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
     wardrobe: createWardrobe(players),
+    /** Trail sharing, the city waitlist and the university switch (`state/profileCards.mjs`). */
+    profileCards: createProfileCards(),
+    /** Claimed badges and season tiers (`state/progression.mjs`). */
+    progression: createProgression(players),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}

@@ -50,7 +50,7 @@ export function ShellRoutes({ user, userLocation, refreshUser }: ShellRoutesProp
       <Route path="/quests" element={game(user && <Screens.QuestsPage user={user} userLocation={userLocation} refreshUser={refreshUser} />)} />
       <Route path="/daily" element={game(user && <Screens.DailyQuestPage user={user} refreshUser={refreshUser} />)} />
       <Route path="/leaderboard" element={game(user && <Screens.LeaderboardPage user={user} />)} />
-      <Route path="/achievements" element={game(user && <Screens.AchievementsPage user={user} />)} />
+      <Route path="/achievements" element={game(user && <Screens.AchievementsPage user={user} refreshUser={refreshUser} />)} />
       <Route path="/shop" element={game(user && <Screens.ItemsPage user={user} onStateChange={refreshUser} />)} />
       <Route
         path="/gold"

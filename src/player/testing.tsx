@@ -1,0 +1,69 @@
+/**
+ * Test helpers of the player screens: the providers a screen expects (router, toasts, head
+ * tags) with the current path shown, and a fake game server answering by method and path.
+ */
+import { render } from '@testing-library/react'
+import type { ReactElement } from 'react'
+import { HelmetProvider } from 'react-helmet-async'
+import { MemoryRouter, useLocation } from 'react-router'
+import { vi } from 'vitest'
+import { ToastProvider } from '../core/toasts/ToastProvider'
+
+function CurrentPath() {
+  const { pathname } = useLocation()
+  return <output data-testid="current-path">{pathname}</output>
+}
+
+export function renderScreen(element: ReactElement, path = '/') {
+  return render(
+    <HelmetProvider>
+      <MemoryRouter initialEntries={[path]}>
+        <ToastProvider>
+          {element}
+          <CurrentPath />
+        </ToastProvider>
+      </MemoryRouter>
+    </HelmetProvider>,
+  )
+}
+
+type Answer = Response | Error | 'hang' | ((body: unknown) => Response | Error | 'hang')
+
+export interface FakeCall {
+  method: string
+  path: string
+  body: unknown
+  headers: Headers
+}
+
+/**
+ * Replaces fetch: "GET /api/achievements" gets its answer (a function answer is called per
+ * request with the JSON body); a request without an answer gets 404. `calls` lists them all.
+ */
+export function fakeGameServer(answers: Record<string, Answer>) {
+  const calls: FakeCall[] = []
+  const fetch = vi.fn((target: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(target), 'https://lirano.test')
+    const method = (init.method ?? 'GET').toUpperCase()
+    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined
+    calls.push({ method, path: url.pathname, body, headers: new Headers(init.headers) })
+    const given = answers[`${method} ${url.pathname}`]
+    const answer = typeof given === 'function' ? given(body) : given
+    if (answer === undefined) return Promise.resolve(new Response('{"error":"not_found"}', { status: 404, headers: { 'content-type': 'application/json' } }))
+    if (answer === 'hang') {
+      return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    }
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer.clone())
+  })
+  vi.stubGlobal('fetch', fetch)
+  return {
+    fetch,
+    calls,
+    /** The requests to a method and path, in order. */
+    to: (method: string, path: string) => calls.filter((call) => call.method === method && call.path === path),
+    /** Changes or adds an answer. */
+    answer(key: string, given: Answer) {
+      answers[key] = given
+    },
+  }
+}
