@@ -5,6 +5,7 @@ import { COUNTRY_CATALOGUE_SIZE, seedCountryRiddles } from './countryRiddles.mjs
 import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
+import { seedBoardHistory } from './leaderboards.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
@@ -60,6 +61,8 @@ export function createWorld(options) {
      * @type {Array<import('./feed.mjs').FeedEvent>}
      */
     feed: seedFeed(baseNow()),
+    /** Play from before the stand-in started that the leaderboards count (`state/leaderboards.mjs`). */
+    boards: seedBoardHistory(players, baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
     /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */
