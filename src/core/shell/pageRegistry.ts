@@ -28,7 +28,7 @@ export const CreatureDexPage = lazyWithRetry(() => import('../../quests/Creature
 export const ProfilePage = lazyWithRetry(() => import('../../player/ProfilePage'))
 export const FriendProfilePage = lazyWithRetry(() => import('../../player/FriendProfilePage'))
 export const FriendsPage = lazyWithRetry(() => import('../../player/FriendsPage'))
-export const LeaderboardPage = lazyWithRetry(() => import('../../player/LeaderboardPage'))
+export const LeaderboardPage = lazyWithRetry(() => import('../../player/leaderboard/LeaderboardPage'))
 export const AchievementsPage = lazyWithRetry(() => import('../../player/AchievementsPage'))
 export const StreakPage = lazyWithRetry(() => import('../../player/StreakPage'))
 export const BattlePassPage = lazyWithRetry(() => import('../../player/BattlePassPage'))
