@@ -37,7 +37,7 @@ export const ItemsPage = lazyWithRetry(() => import('../../player/ItemsPage'))
 export const WalletPage = lazyWithRetry(() => import('../../player/WalletPage'))
 export const WardrobePage = lazyWithRetry(() => import('../../player/WardrobePage'))
 export const FactionPage = lazyWithRetry(() => import('../../player/FactionPage'))
-export const FeedPage = lazyWithRetry(() => import('../../player/FeedPage'))
+export const FeedPage = lazyWithRetry(() => import('../../player/feed/FeedPage'))
 export const UniversityPage = lazyWithRetry(() => import('../../player/UniversityPage'))
 export const DailyRewardModal = lazyWithRetry(() => import('../../player/DailyRewardModal'))
 
