@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react'
 import { CharacterAvatar } from '../../core/character/CharacterAvatar'
 import { readEquippedCharacter } from '../../core/character/equipped'
 import { formatNumber } from '../../core/kit/numbers'
-import { getContentDir } from '../../core/languages/current'
 import { translate, translateDisplayName } from '../../core/languages/translate'
 import { eventIcon, formatRelativeTime, localizeFeedTitle } from './feedText'
 import type { FeedEvent } from './records'
@@ -26,8 +25,12 @@ export function FeedCard({ event, index, now, animate }: { event: FeedEvent; ind
         {equipped ? <CharacterAvatar equipped={equipped} height={48} /> : tile}
       </div>
       <div className="feed-card__body">
-        <p className="feed-card__line" dir={getContentDir()}>
-          <strong className="feed-card__name">{translateDisplayName(user.name ?? '')}</strong> {localizeFeedTitle(event)}
+        {/* The name and the sentence are isolated: a Persian name before an English sentence keeps the line's direction. */}
+        <p className="feed-card__line">
+          <strong className="feed-card__name">
+            <bdi>{translateDisplayName(user.name ?? '')}</bdi>
+          </strong>{' '}
+          <bdi>{localizeFeedTitle(event)}</bdi>
         </p>
         <p className="feed-card__meta">
           {translate('لِوِل {a}', { a: formatNumber(user.level ?? 0) })} · {formatRelativeTime(event.createdAt, now)}

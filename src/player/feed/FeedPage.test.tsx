@@ -78,7 +78,7 @@ describe('FeedPage', () => {
   it('marks the feed seen on opening, shows each event with its player, level and time, and the end line', async () => {
     resetLanguageForTests('en')
     const before = Date.now()
-    const served = serve(json(200, { events: [event(1, { type: 'quest_milestone', meta: { count: 22 } }), event(2, { type: 'mystery', user: { name: 'ماجراجو ۷', level: 3 } })] }))
+    const served = serve(json(200, { events: [event(1, { type: 'quest_milestone', meta: { count: 22 } }), event(2, { type: 'mystery', title: '<img src=x onerror=alert(1)>', user: { name: 'ماجراجو ۷', level: 3 } })] }))
     open()
     await screen.findByText("You've reached the end 🎉")
     const seen = Date.parse(localStorage.getItem('lirano_feed_last_seen') ?? '')
@@ -89,11 +89,12 @@ describe('FeedPage', () => {
     expect(first.textContent).toContain('بازیکن 1 solved their 22nd puzzle! 🎯')
     expect(first.textContent).toContain('Level 1,200 · 5 min ago')
     // A type the screen does not know: its Persian title, the sparkle, the avatar or the game pad.
-    expect(second.textContent).toContain('Adventurer ۷ رویداد 2')
+    expect(second.textContent).toContain('Adventurer ۷ <img src=x onerror=alert(1)>')
+    expect(second.querySelector('img')).toBeNull()
     expect(second.querySelector('.feed-card__tile')?.textContent).toBe('🎮')
     expect(second.querySelector('.feed-card__icon')?.textContent).toBe('✨')
     // The player's name is text, never markup.
-    expect(first.querySelector('strong')?.children).toHaveLength(0)
+    expect(first.querySelector('strong bdi')?.children).toHaveLength(0)
   })
 
   it('draws the character for a player who has one, and the avatar emoji otherwise', async () => {

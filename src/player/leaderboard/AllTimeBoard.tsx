@@ -1,6 +1,6 @@
 import type { ServerData } from '../../core/kit/data'
 import { formatNumber, formatPercent, toLocalDigits } from '../../core/kit/numbers'
-import { getContentDir, getLanguage } from '../../core/languages/current'
+import { getLanguage } from '../../core/languages/current'
 import { translate, translateDisplayName } from '../../core/languages/translate'
 import { BoardList } from './BoardList'
 import { BoardRow } from './BoardRow'
@@ -38,7 +38,7 @@ function ProvinceBox({ reply, city, prizes }: { reply: BoardReply; city: string;
             <span className="lb-bar__fill" style={{ width: `${Math.min(100, Math.max(0, coverage))}%` }} />
           </div>
           {reply.recentContributors.length > 0 ? (
-            <p className="lb-box__note" dir={getContentDir()}>
+            <p className="lb-box__note">
               {translate('آخرین کمک‌کننده‌ها: {a}', { a: reply.recentContributors.map((name) => translateDisplayName(name)).join(getLanguage() === 'fa' ? '، ' : ', ') })}
             </p>
           ) : null}

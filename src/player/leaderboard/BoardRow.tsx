@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { CharacterAvatar } from '../../core/character/CharacterAvatar'
 import { readEquippedCharacter } from '../../core/character/equipped'
-import { getContentDir } from '../../core/languages/current'
 import { translate, translateDisplayName } from '../../core/languages/translate'
 
-/** A player's name on a board: "You" for the player's own row, else the name as sent. */
+/** A player's name on a board: "You" for the player's own row, else the name as sent, isolated so a name in another script keeps the row's direction. */
 export function PlayerName({ name, isMe }: { name: string | undefined; isMe: boolean | undefined }) {
   if (isMe) return <span className="lb-name lb-name--me">{translate('شما')}</span>
   return (
-    <span className="lb-name" dir={getContentDir()}>
-      {translateDisplayName(name ?? '')}
+    <span className="lb-name">
+      <bdi>{translateDisplayName(name ?? '')}</bdi>
     </span>
   )
 }
