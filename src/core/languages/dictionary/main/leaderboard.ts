@@ -53,4 +53,17 @@ export default {
   '{n} نفر': '{n} people',
   '🎁 از آذر، سه سازنده‌ی اول هر ماه جایزه‌ی نقدی می‌گیرن': "🎁 From Azar, the month's top three builders win cash prizes",
   '🎁 جایزه‌ی سه نفر اول: {a}، {b} و {c} تومن (حداقل {m} نفر)': '🎁 Prizes for the top three: {a}, {b} and {c} toman (at least {m} people)',
+  // The months the builders' board names (the server writes them in Persian).
+  'فروردین': 'Farvardin',
+  'اردیبهشت': 'Ordibehesht',
+  'خرداد': 'Khordad',
+  'تیر': 'Tir',
+  'مرداد': 'Mordad',
+  'شهریور': 'Shahrivar',
+  'مهر': 'Mehr',
+  'آبان': 'Aban',
+  'آذر': 'Azar',
+  'دی': 'Dey',
+  'بهمن': 'Bahman',
+  'اسفند': 'Esfand',
 } satisfies DictionarySection
