@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testing.mjs'
 import { startOfMonth, startOfWeek } from '../state/leaderboards.mjs'
 
 describe('stand-in leaderboards', () => {
-  /** @type {ReturnType<typeof createStandIn>} */
-  let standIn
-  let url = ''
-
-  beforeAll(async () => {
-    standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true })
-    url = await standIn.listen(0)
-  })
-  afterAll(() => standIn.close())
-  beforeEach(() => standIn.reset())
-
-  const world = () => standIn.world
+  const { standIn, api } = useStandIn()
+  const world = () => standIn().world
   const idOf = (/** @type {string} */ name) => [...world().players.values()].find((p) => p.username === name)?.id ?? ''
   /** @param {string} path @param {string | null} [playerId] */
-  async function get(path, playerId = world().defaultPlayerId) {
-    /** @type {Record<string, string>} */
-    const headers = {}
-    if (playerId) headers.authorization = `Bearer ${world().issueToken(playerId)}`
-    const reply = await fetch(url + path, { headers })
-    return { status: reply.status, body: await reply.json() }
-  }
+  const get = (path, playerId = world().defaultPlayerId) => api('GET', path, undefined, { auth: playerId ? world().issueToken(playerId) : null })
   const names = (/** @type {any} */ body) => body.leaderboard.map((/** @type {any} */ row) => row.name)
 
   it.each(['/api/user/leaderboard/weekly', '/api/user/leaderboard/monthly', '/api/user/leaderboard/referrals', '/api/user/leaderboard/creators?month=1'])(

@@ -85,24 +85,21 @@ export const readXpHistory = (reply: unknown): XpHistoryEntry[] => read.listOf(r
 export const readGoldHistory = (reply: unknown): GoldHistoryEntry[] => read.listOf(reply, readGoldEntry, 'history')
 
 /** One leaderboard row, its values in their kinds; none without an id. Every board (all-time, weekly, …) reads its rows so. */
+/** The figures a board row carries (its level and each board's value); the player's own `myStats` carry the same. */
+export const leaderboardFigures = {
+  level: read.num,
+  xp: read.num,
+  completedCount: read.num,
+  weeklyXp: read.num,
+  walked: read.num,
+  monthlyXp: read.num,
+  referralCount: read.num,
+  solvers: read.num,
+  creatorXP: read.num,
+} as const
+
 export const readLeaderboardEntry = read.shape(
-  {
-    rank: read.num,
-    id: read.id,
-    name: read.text,
-    avatar: read.text,
-    character: readCharacter,
-    level: read.num,
-    xp: read.num,
-    completedCount: read.num,
-    weeklyXp: read.num,
-    walked: read.num,
-    monthlyXp: read.num,
-    referralCount: read.num,
-    solvers: read.num,
-    creatorXP: read.num,
-    isMe: read.bool,
-  },
+  { rank: read.num, id: read.id, name: read.text, avatar: read.text, character: readCharacter, ...leaderboardFigures, isMe: read.bool },
   { require: ['id'], keep: true },
 ) as read.Reader<LeaderboardEntry>
 

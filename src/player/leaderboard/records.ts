@@ -3,21 +3,11 @@
  * reads; a field of another kind goes missing alone, a row without an id drops alone.
  */
 import * as read from '../../core/records'
-import { readLeaderboardEntry, type LeaderboardEntry } from '../../core/header/requests'
+import { leaderboardFigures, readLeaderboardEntry, type LeaderboardEntry } from '../../core/header/requests'
 
 export type BoardRow = LeaderboardEntry
 
-const readMyStats = read.shape({
-  level: read.num,
-  xp: read.num,
-  completedCount: read.num,
-  weeklyXp: read.num,
-  walked: read.num,
-  monthlyXp: read.num,
-  referralCount: read.num,
-  solvers: read.num,
-  creatorXP: read.num,
-})
+const readMyStats = read.shape(leaderboardFigures)
 export type MyStats = NonNullable<ReturnType<typeof readMyStats>>
 
 const readWalkPrize = read.shape({ rank: read.num, label: read.text }, { require: ['rank', 'label'] })
