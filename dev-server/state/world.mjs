@@ -6,6 +6,7 @@ import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
 import { seedBoardHistory } from './leaderboards.mjs'
+import { seedFriends } from './friends.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
@@ -63,6 +64,8 @@ export function createWorld(options) {
     feed: seedFeed(baseNow()),
     /** Play from before the stand-in started that the leaderboards count (`state/leaderboards.mjs`). */
     boards: seedBoardHistory(players, baseNow()),
+    /** Friendships, requests, nudges, shared goals and trails (`state/friends.mjs`). */
+    friends: seedFriends(players, baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
     /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */
