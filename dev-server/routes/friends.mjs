@@ -28,8 +28,8 @@ export function register(ctx) {
   route('post', '/api/friends/accept', (me, req) => answerRequest(world, me, req.body?.requestId, true))
   route('post', '/api/friends/reject', (me, req) => answerRequest(world, me, req.body?.requestId, false))
   route('post', '/api/friends/remove', (me, req) => removeFriend(world, me, req.body?.friendId))
-  route('post', '/api/friends/:friendId/nudge', (me, req) => nudge(world, me, req.params.friendId))
-  route('post', '/api/friends/:friendId/coop/claim', (me, req) => claimCoop(world, me, req.params.friendId))
-  route('get', '/api/friends/:friendId/profile', (me, req) => friendProfile(world, me, req.params.friendId))
-  route('get', '/api/friends/:friendId/trail', (me, req) => friendTrail(world, me, req.params.friendId))
+  route('post', '/api/friends/:friendId/nudge', (me, req) => nudge(world, me, String(req.params.friendId)))
+  route('post', '/api/friends/:friendId/coop/claim', (me, req) => claimCoop(world, me, String(req.params.friendId)))
+  route('get', '/api/friends/:friendId/profile', (me, req) => friendProfile(world, me, String(req.params.friendId)))
+  route('get', '/api/friends/:friendId/trail', (me, req) => friendTrail(world, me, String(req.params.friendId)))
 }
