@@ -26,8 +26,8 @@ export const CreatureDexPage = lazyWithRetry(() => import('../../quests/Creature
 
 // Player screens
 export const ProfilePage = lazyWithRetry(() => import('../../player/ProfilePage'))
-export const FriendProfilePage = lazyWithRetry(() => import('../../player/FriendProfilePage'))
-export const FriendsPage = lazyWithRetry(() => import('../../player/FriendsPage'))
+export const FriendProfilePage = lazyWithRetry(() => import('../../player/friendProfile/FriendProfilePage'))
+export const FriendsPage = lazyWithRetry(() => import('../../player/friends/FriendsPage'))
 export const LeaderboardPage = lazyWithRetry(() => import('../../player/leaderboard/LeaderboardPage'))
 export const AchievementsPage = lazyWithRetry(() => import('../../player/AchievementsPage'))
 export const StreakPage = lazyWithRetry(() => import('../../player/StreakPage'))
