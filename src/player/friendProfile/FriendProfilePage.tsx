@@ -2,7 +2,6 @@ import { lazy, Suspense } from 'react'
 import { useNavigate, useParams } from 'react-router'
 import { CharacterAvatar } from '../../core/character/CharacterAvatar'
 import { readEquippedCharacter } from '../../core/character/equipped'
-import { mapAccessToken } from '../../core/config/settings'
 import { formatNumber, toLocalDigits } from '../../core/kit/numbers'
 import { ScreenHeading } from '../../core/kit/ScreenHeading'
 import { ScrollPage } from '../../core/kit/ScrollPage'
@@ -69,11 +68,9 @@ function Trail({ friendId }: { friendId: string }) {
       {trail.loading && !trail.data ? (
         <LoadingState />
       ) : points.length > 0 ? (
-        mapAccessToken ? (
-          <Suspense fallback={<LoadingState />}>
-            <TrailMap points={points} height={220} />
-          </Suspense>
-        ) : null
+        <Suspense fallback={<LoadingState />}>
+          <TrailMap points={points} height={220} />
+        </Suspense>
       ) : (
         <p className="fp-trail__empty">{shared ? translate('امروز هنوز جابه‌جایی ثبت نشده.') : translate('این دوستت مسیر امروزش رو با کسی به اشتراک نذاشته.')}</p>
       )}
