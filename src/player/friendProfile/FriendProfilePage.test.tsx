@@ -9,7 +9,7 @@ import FriendProfilePage from './FriendProfilePage'
 
 // The map itself is tested on its own (TrailMapView); here it shows what it was given.
 vi.mock('./TrailMap', () => ({
-  default: ({ points }: { points: Array<{ lat: number; lng: number }> }) => <div data-testid="trail-map">{points.map((p) => `${p.lat},${p.lng}`).join(' ')}</div>,
+  TrailMap: ({ points }: { points: Array<{ lat: number; lng: number }> }) => <div data-testid="trail-map">{points.map((p) => `${p.lat},${p.lng}`).join(' ')}</div>,
 }))
 
 type Replies = Record<string, RoutedReply | (() => RoutedReply)>

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react'
 import { useNavigate, useParams } from 'react-router'
 import { CharacterAvatar } from '../../core/character/CharacterAvatar'
 import { readEquippedCharacter } from '../../core/character/equipped'
@@ -11,10 +10,9 @@ import { isApiError } from '../../core/network/ApiError'
 import type { FriendProfile } from './records'
 import { useFriendProfile } from './useFriendProfile'
 import { useFriendTrail } from './useFriendTrail'
+import { TrailMap } from './TrailMap'
 import './friendProfile.css'
 
-// The map library arrives only with a trail to draw.
-const TrailMap = lazy(() => import('./TrailMap'))
 
 function ProfileHead({ profile }: { profile: FriendProfile }) {
   const equipped = readEquippedCharacter(profile.character)
@@ -68,9 +66,7 @@ function Trail({ friendId }: { friendId: string }) {
       {trail.loading && !trail.data ? (
         <LoadingState />
       ) : points.length > 0 ? (
-        <Suspense fallback={<LoadingState />}>
-          <TrailMap points={points} height={220} />
-        </Suspense>
+        <TrailMap points={points} height={220} />
       ) : (
         <p className="fp-trail__empty">{shared ? translate('امروز هنوز جابه‌جایی ثبت نشده.') : translate('این دوستت مسیر امروزش رو با کسی به اشتراک نذاشته.')}</p>
       )}

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { accessTokenRequests } from '../../map/engine/createMap'
 import { fakeLibrary, type FakeMap } from '../../map/testing/fakeMap'
 import { TRAIL_COLOURS, TrailMapView } from './TrailMapView'
 import type { TrailPoint } from './records'
@@ -8,7 +9,7 @@ const STYLE = '/map-styles/lirano-dark.json'
 
 function show(points: TrailPoint[], accessToken = 'pk.test') {
   const fake = fakeLibrary()
-  const view = render(<TrailMapView points={points} library={fake.library} accessToken={accessToken} styleUrl={STYLE} />)
+  const view = render(<TrailMapView points={points} kit={{ library: fake.library, accessTokenRequests }} accessToken={accessToken} styleUrl={STYLE} />)
   const map = () => fake.maps.at(-1) as FakeMap
   const load = () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
@@ -58,7 +59,7 @@ describe('TrailMapView', () => {
     expect(new URL(transform(`${location.origin}${STYLE}`, 'Style').url).searchParams.get('access_token')).toBe('pk.test')
     trail.load()
     const firstMap = trail.map()
-    trail.rerender(<TrailMapView points={[{ lat: 1, lng: 2 }]} library={trail.fake.library} accessToken="pk.test" styleUrl={STYLE} />)
+    trail.rerender(<TrailMapView points={[{ lat: 1, lng: 2 }]} kit={{ library: trail.fake.library, accessTokenRequests }} accessToken="pk.test" styleUrl={STYLE} />)
     expect(firstMap.removed).toBe(true)
     expect(trail.fake.maps).toHaveLength(2)
     trail.unmount()

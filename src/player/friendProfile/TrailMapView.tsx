@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import type { Marker } from 'maplibre-gl'
-import { accessTokenRequests } from '../../map/engine/createMap'
+import type { RequestTransformFunction } from 'maplibre-gl'
 import type { LiveMap, MapLibrary } from '../../map/engine/types'
 import type { TrailPoint } from './records'
 import { trailCamera } from './trailCamera'
@@ -8,10 +8,17 @@ import { trailCamera } from './trailCamera'
 /** The marker colours: every point small and blue, the start green, the end gold. */
 export const TRAIL_COLOURS = { point: '#3390ec', start: '#00e676', end: '#ffd700' } as const
 
+/** What the trail map needs of the map's own code: its library and the provider's request rule. */
+export interface TrailMapKit {
+  library: MapLibrary
+  accessTokenRequests: (token: string, styleUrls: string[]) => RequestTransformFunction
+}
+
 export interface TrailMapViewProps {
   points: readonly TrailPoint[]
   height?: number
-  library: MapLibrary
+  /** None until the map's code is there: the box waits empty. */
+  kit: TrailMapKit | null
   accessToken: string
   styleUrl: string
 }
@@ -21,12 +28,13 @@ export interface TrailMapViewProps {
  * the end drawn over them, the camera fitted to the whole walk. A new list of points builds
  * a new map; leaving the screen removes it.
  */
-export function TrailMapView({ points, height = 220, library, accessToken, styleUrl }: TrailMapViewProps) {
+export function TrailMapView({ points, height = 220, kit, accessToken, styleUrl }: TrailMapViewProps) {
   const box = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     const container = box.current
-    if (!container || !accessToken) return
+    if (!container || !accessToken || !kit) return
+    const { library } = kit
     const camera = trailCamera(points)
     const map: LiveMap = library.createMap({
       container,
@@ -35,7 +43,7 @@ export function TrailMapView({ points, height = 220, library, accessToken, style
       zoom: camera.zoom,
       attributionControl: false,
       interactive: true,
-      transformRequest: accessTokenRequests(accessToken, [styleUrl]),
+      transformRequest: kit.accessTokenRequests(accessToken, [styleUrl]),
     })
     const markers: Marker[] = []
     let frame = 0
@@ -54,7 +62,7 @@ export function TrailMapView({ points, height = 220, library, accessToken, style
       for (const marker of markers) marker.remove()
       map.remove()
     }
-  }, [points, library, accessToken, styleUrl])
+  }, [points, kit, accessToken, styleUrl])
 
   if (!accessToken) return null
   return <div ref={box} className="trail-map" style={{ height }} data-testid="trail-map" />
