@@ -8,7 +8,7 @@ import { isNativeShell } from '../platform/nativeShell'
 import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
 import { CoinIcon } from './icons'
-import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
+import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './records'
 import { useDialogList } from './useDialogList'
 
 export interface GoldModalProps {

@@ -7,7 +7,7 @@ import { formatPercent, formatSigned } from '../kit/numbers'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
 import { HeaderDialog } from './HeaderDialog'
-import { readLeaderboard, readXpHistory, type HistoryResponse, type LeaderboardEntry, type LeaderboardResponse, type XpHistoryEntry } from './requests'
+import { readLeaderboard, readXpHistory, type HistoryResponse, type LeaderboardEntry, type LeaderboardResponse, type XpHistoryEntry } from './records'
 import { useDialogList } from './useDialogList'
 
 export type XpRankingMode = 'xp' | 'ranking'

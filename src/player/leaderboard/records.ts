@@ -3,7 +3,7 @@
  * reads; a field of another kind goes missing alone, a row without an id drops alone.
  */
 import * as read from '../../core/records'
-import { leaderboardFigures, readLeaderboardEntry, type LeaderboardEntry } from '../../core/header/requests'
+import { leaderboardFigures, readLeaderboardEntry, type LeaderboardEntry } from '../../core/header/records'
 
 export type BoardRow = LeaderboardEntry
 
