@@ -68,6 +68,7 @@ describe('stand-in routes of the top bar: histories, leaderboard, feed', () => {
   })
 
   it('pages the feed by cursor and names the newest event in latestAt on every page', async () => {
+    world().feed.splice(5)
     const first = (await get('/api/feed?limit=2')).body
     expect(first.events.map((/** @type {any} */ e) => e.id)).toEqual(['feed-1', 'feed-2'])
     expect(first.latestAt).toBe(world().feed[0].createdAt)

@@ -1,54 +1,37 @@
-// The all-time leaderboard by XP: GET /api/user/leaderboard ->
-// {leaderboard: [{rank, id, name, avatar, character, level, xp, completedCount, isMe}], myRank, myStats}.
-// Banned players are not ranked; myRank is null for a player outside the listed rows.
+// The leaderboards (`state/leaderboards.mjs` computes them):
+//   GET /api/user/leaderboard[?city=]          all-time, by XP or by riddles of the province
+//   GET /api/user/leaderboard/weekly[?city=]   this week
+//   GET /api/user/leaderboard/monthly          this month's walks
+//   GET /api/user/leaderboard/referrals        this month's inviters
+//   GET /api/user/leaderboard/creators?month=1 this month's builders
+// Rows: {rank, id, name, avatar, character, level, isMe, …the board's value}; myRank is null
+// for a player the board does not rank.
+import { allTimeBoard, creatorBoard, monthlyBoard, referralBoard, weeklyBoard } from '../state/leaderboards.mjs'
 import { signedInPlayer } from './profile.mjs'
 
-/** Rows the board lists. */
-export const LEADERBOARD_SIZE = 20
-
-const AVATARS = ['🦊', '🐱', '🦉', '🐯', '🐼', '🐸', '🦁', '🐨']
-
-/**
- * The ranked players, best first: by XP, then by riddles completed, then by id (stable).
- * @param {import('../state/world.mjs').World} world
- */
-export function rankPlayers(world) {
-  return [...world.players.values()]
-    .filter((player) => !player.banned)
-    .sort((a, b) => b.xp - a.xp || b.completedCount - a.completedCount || a.id.localeCompare(b.id))
-}
-
-/** @param {string} id */
-function avatarOf(id) {
-  let sum = 0
-  for (const char of id) sum = (sum + char.charCodeAt(0)) % 9973
-  return AVATARS[sum % AVATARS.length]
+/** @param {unknown} value the province asked for, or empty for everywhere */
+function cityOf(value) {
+  return typeof value === 'string' ? value.trim() : ''
 }
 
 /** @param {import('./index.mjs').RouteContext} ctx */
 export function register(ctx) {
   const { router, world } = ctx
 
-  router.get('/api/user/leaderboard', (req, res) => {
-    const me = signedInPlayer(req, res, ctx)
-    if (!me) return
-    const ranked = rankPlayers(world)
-    const leaderboard = ranked.slice(0, LEADERBOARD_SIZE).map((player, index) => ({
-      rank: index + 1,
-      id: player.id,
-      name: player.username,
-      avatar: avatarOf(player.id),
-      character: null,
-      level: player.level,
-      xp: player.xp,
-      completedCount: player.completedCount,
-      isMe: player.id === me.id,
-    }))
-    const place = ranked.findIndex((player) => player.id === me.id)
-    res.set('Cache-Control', 'no-store').json({
-      leaderboard,
-      myRank: place >= 0 ? place + 1 : null,
-      myStats: { level: me.level, xp: me.xp, completedCount: me.completedCount },
+  /**
+   * @param {string} path
+   * @param {(me: import('../state/players.mjs').Player, query: import('express').Request['query']) => unknown} compute
+   */
+  const boardRoute = (path, compute) =>
+    router.get(path, (req, res) => {
+      const me = signedInPlayer(req, res, ctx)
+      if (!me) return
+      res.set('Cache-Control', 'no-store').json(compute(me, req.query))
     })
-  })
+
+  boardRoute('/api/user/leaderboard', (me, query) => allTimeBoard(world, me, cityOf(query.city)))
+  boardRoute('/api/user/leaderboard/weekly', (me, query) => weeklyBoard(world, me, cityOf(query.city)))
+  boardRoute('/api/user/leaderboard/monthly', (me) => monthlyBoard(world, me))
+  boardRoute('/api/user/leaderboard/referrals', (me) => referralBoard(world, me))
+  boardRoute('/api/user/leaderboard/creators', (me) => creatorBoard(world, me))
 }

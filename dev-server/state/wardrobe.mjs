@@ -97,7 +97,7 @@ export const defaultOutfit = {
 }
 
 /** Outfits of the seeded players, by username, with the pieces they bought for them. */
-const SEEDED_OUTFITS = /** @type {Record<string, EquippedCharacter>} */ ({
+export const SEEDED_OUTFITS = /** @type {Record<string, EquippedCharacter>} */ ({
   'سارا': {
     body: 'body_girl_tan',
     hair: 'hair_girl_ponytail',

@@ -5,6 +5,8 @@ import { COUNTRY_CATALOGUE_SIZE, seedCountryRiddles } from './countryRiddles.mjs
 import { createPlayer, seedPlayers } from './players.mjs'
 import { seedLedger } from './ledger.mjs'
 import { seedFeed } from './feed.mjs'
+import { seedBoardHistory } from './leaderboards.mjs'
+import { seedFriends } from './friends.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { seedDaily } from './daily.mjs'
@@ -75,6 +77,10 @@ export function createWorld(options) {
      * @type {Array<import('./feed.mjs').FeedEvent>}
      */
     feed: seedFeed(baseNow()),
+    /** Play from before the stand-in started that the leaderboards count (`state/leaderboards.mjs`). */
+    boards: seedBoardHistory(players, baseNow()),
+    /** Friendships, requests, nudges, shared goals and trails (`state/friends.mjs`). */
+    friends: seedFriends(players, baseNow()),
     /** @type {Map<string, import('./checkin.mjs').CheckinState>} player id -> the day of the last check-in */
     checkins: new Map(),
     /** @type {Array<import('./questReports.mjs').QuestReport>} players' reports on riddles, oldest first */

@@ -12,7 +12,7 @@ import { fakeServer, renderAt } from './header/testing'
 import { formatCompactNumber, formatEntryDate, levelFromXp } from './header/format'
 import { isFeedUnseen } from './header/feedDot'
 import { cancelDetail, questDistanceText, questReward } from './header/questBanner'
-import { readGoldHistory, readLeaderboard, readXpHistory } from './header/requests'
+import { readGoldHistory, readLeaderboard, readXpHistory } from './header/records'
 import { resetLanguageForTests } from './languages/current'
 import { localizeQuest, localizeQuestContent, localizeQuests } from './quests/localize'
 import {

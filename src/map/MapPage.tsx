@@ -13,6 +13,11 @@ import { pageDeps } from './screen/defaultDeps'
 
 export type { MapPageProps } from './MapPage.types'
 
+// For screens that draw a small map of their own (a friend's trail): the map library and the
+// provider's request rule come with this module, which every player has loaded already.
+export { maplibreLibrary } from './engine/library'
+export { accessTokenRequests } from './engine/createMap'
+
 export default function MapPage(props: MapPageProps) {
   return <MapScreenView props={props} features={mapFeatures} deps={pageDeps} />
 }

@@ -6,7 +6,7 @@ import { formatNumber, formatPercent, formatSigned, toLocalDigits } from '../kit
 import { getContentDir, translate, translateDisplayName } from '../languages'
 import { levelFromXp } from './format'
 import { HistoryRow } from './HistoryRow'
-import type { LeaderboardEntry, XpHistoryEntry } from './requests'
+import type { LeaderboardEntry, XpHistoryEntry } from './records'
 import { useLeaderboard } from './useLeaderboard'
 import { useXpHistory } from './useXpHistory'
 import './HeaderDialog.css'

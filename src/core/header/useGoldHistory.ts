@@ -1,5 +1,5 @@
 import type { User } from '../auth/user'
-import { readGoldHistory } from './requests'
+import { readGoldHistory } from './records'
 import { useTopBarList } from './topBarList'
 
 const GOLD_HISTORY = { name: 'gold-history', path: '/user/gold/history', failureLine: 'Error loading gold history:', read: readGoldHistory }

@@ -1,5 +1,5 @@
 import type { User } from '../auth/user'
-import { readLeaderboard } from './requests'
+import { readLeaderboard } from './records'
 import { useTopBarList } from './topBarList'
 
 const LEADERBOARD = { name: 'leaderboard', path: '/user/leaderboard', failureLine: 'Error loading leaderboard:', read: readLeaderboard }

@@ -1,5 +1,5 @@
 import type { User } from '../auth/user'
-import { readXpHistory } from './requests'
+import { readXpHistory } from './records'
 import { useTopBarList } from './topBarList'
 
 const XP_HISTORY = { name: 'xp-history', path: '/user/xp/history', failureLine: 'Error loading XP history:', read: readXpHistory }

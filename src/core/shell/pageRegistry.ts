@@ -26,9 +26,9 @@ export const CreatureDexPage = lazyWithRetry(() => import('../../quests/Creature
 
 // Player screens
 export const ProfilePage = lazyWithRetry(() => import('../../player/profile/ProfilePage'))
-export const FriendProfilePage = lazyWithRetry(() => import('../../player/FriendProfilePage'))
-export const FriendsPage = lazyWithRetry(() => import('../../player/FriendsPage'))
-export const LeaderboardPage = lazyWithRetry(() => import('../../player/LeaderboardPage'))
+export const FriendProfilePage = lazyWithRetry(() => import('../../player/friendProfile/FriendProfilePage'))
+export const FriendsPage = lazyWithRetry(() => import('../../player/friends/FriendsPage'))
+export const LeaderboardPage = lazyWithRetry(() => import('../../player/leaderboard/LeaderboardPage'))
 export const AchievementsPage = lazyWithRetry(() => import('../../player/achievements/AchievementsPage'))
 export const StreakPage = lazyWithRetry(() => import('../../player/streak/StreakPage'))
 export const BattlePassPage = lazyWithRetry(() => import('../../player/season/BattlePassPage'))
@@ -37,7 +37,7 @@ export const ItemsPage = lazyWithRetry(() => import('../../player/ItemsPage'))
 export const WalletPage = lazyWithRetry(() => import('../../player/WalletPage'))
 export const WardrobePage = lazyWithRetry(() => import('../../player/wardrobe/WardrobePage'))
 export const FactionPage = lazyWithRetry(() => import('../../player/FactionPage'))
-export const FeedPage = lazyWithRetry(() => import('../../player/FeedPage'))
+export const FeedPage = lazyWithRetry(() => import('../../player/feed/FeedPage'))
 export const UniversityPage = lazyWithRetry(() => import('../../player/UniversityPage'))
 export const DailyRewardModal = lazyWithRetry(() => import('../../player/DailyRewardModal'))
 

@@ -130,6 +130,7 @@ export class FakeMap extends Emitter {
     jumpTo: [] as Array<Record<string, unknown>>,
     setStyle: [] as string[],
     resize: 0,
+    fitBounds: [] as Array<{ bounds: unknown; options?: Record<string, unknown> }>,
   }
   _userLocation?: unknown
   _quests?: unknown
@@ -267,6 +268,10 @@ export class FakeMap extends Emitter {
   }
   resize() {
     this.calls.resize += 1
+    return this
+  }
+  fitBounds(bounds: unknown, options?: Record<string, unknown>) {
+    this.calls.fitBounds.push({ bounds, options })
     return this
   }
   remove() {
