@@ -8,6 +8,8 @@ import { seedFeed } from './feed.mjs'
 import { seedRelease } from './releases.mjs'
 import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
+import { seedShop } from './shop.mjs'
+import { seedWallets } from './wallet.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -46,6 +48,10 @@ export function createWorld(options) {
     ...seedQuestPlay(players, catalogue, baseNow()),
     /** The character wardrobe: outfits, owned pieces, supply of map-only pieces. */
     wardrobe: createWardrobe(players),
+    /** Prize stock, booked prizes and map characters (`state/shop.mjs`). */
+    shop: seedShop(players, baseNow()),
+    /** Player id -> the wallet's saved card, phone, history (`state/wallet.mjs`). */
+    wallets: seedWallets(players),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
