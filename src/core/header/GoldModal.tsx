@@ -7,7 +7,7 @@ import { formatNumber, translate } from '../languages'
 import { isNativeShell } from '../platform/nativeShell'
 import { HeaderDialog } from './HeaderDialog'
 import { HistoryRow } from './HistoryRow'
-import { CoinIcon } from './icons'
+import { GoldBalance } from './GoldBalance'
 import { readGoldHistory, type GoldHistoryEntry, type HistoryResponse } from './requests'
 import { useDialogList } from './useDialogList'
 
@@ -45,12 +45,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
       <h2 id="gold-dialog-title" className="header-dialog__title">
         {translate('موجودی سکه طلا')}
       </h2>
-      <div className="gold-dialog__balance">
-        <span className="gold-dialog__ring" aria-hidden="true">
-          <CoinIcon width={40} height={40} />
-        </span>
-        <strong data-testid="gold-balance">{formatNumber(user.gold ?? 0)}</strong>
-      </div>
+      <GoldBalance figure={formatNumber(user.gold ?? 0)} testId="gold-balance" />
       <p className="header-dialog__subtitle">{translate('سکه‌های قابل استفاده در فروشگاه')}</p>
       <h3 className="header-dialog__heading">
         <span aria-hidden="true">📋</span> {translate('تراکنش‌های اخیر')}

@@ -33,7 +33,7 @@ export const AchievementsPage = lazyWithRetry(() => import('../../player/Achieve
 export const StreakPage = lazyWithRetry(() => import('../../player/StreakPage'))
 export const BattlePassPage = lazyWithRetry(() => import('../../player/BattlePassPage'))
 export const GoldPage = lazyWithRetry(() => import('../../player/GoldPage'))
-export const ItemsPage = lazyWithRetry(() => import('../../player/ItemsPage'))
+export const ItemsPage = lazyWithRetry(() => import('../../player/shop/ItemsPage'))
 export const WalletPage = lazyWithRetry(() => import('../../player/WalletPage'))
 export const WardrobePage = lazyWithRetry(() => import('../../player/WardrobePage'))
 export const FactionPage = lazyWithRetry(() => import('../../player/FactionPage'))
