@@ -14,7 +14,7 @@ import { InventoryList } from './InventoryList'
 import { PurchaseConfirmModal } from './PurchaseConfirmModal'
 import { itemTitle, type InventoryItem, type ShopItem } from './records'
 import { ShopList } from './ShopList'
-import { failureText, isAffordable, purchaseRefusal, purchaseSuccessText, useRefusal } from './shopRules'
+import { failureText, isAffordable, purchaseRefusal, purchaseSuccessText, consumeRefusal } from './shopRules'
 import { useInventory } from './useInventory'
 import { useItemAction } from './useItemAction'
 import { useShopItems } from './useShopItems'
@@ -93,7 +93,7 @@ export default function ItemsPage({ user, onStateChange }: ItemsPageProps) {
       backpack.reload()
       onStateChange()
     } else if (end.answered || isApiError(end.error)) {
-      showToast(end.answered ? useRefusal(undefined, end.outcome) : useRefusal(end.error), 'error', USE_TOAST_MS)
+      showToast(end.answered ? consumeRefusal(undefined, end.outcome) : consumeRefusal(end.error), 'error', USE_TOAST_MS)
     } else {
       showToast(failureText.network(), 'error', USE_TOAST_MS)
     }

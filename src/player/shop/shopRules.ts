@@ -108,7 +108,7 @@ export function purchaseRefusal(error: unknown, outcome?: ItemOutcome): { text: 
 }
 
 /** The refused use's toast text. */
-export function useRefusal(error: unknown, outcome?: ItemOutcome): string {
+export function consumeRefusal(error: unknown, outcome?: ItemOutcome): string {
   const { message, code } = refusalParts(error, outcome)
   return refusalSentence(message, code, useRefusals, translate('استفاده از آیتم انجام نشد'))
 }
