@@ -32,7 +32,7 @@ export const LeaderboardPage = lazyWithRetry(() => import('../../player/Leaderbo
 export const AchievementsPage = lazyWithRetry(() => import('../../player/AchievementsPage'))
 export const StreakPage = lazyWithRetry(() => import('../../player/StreakPage'))
 export const BattlePassPage = lazyWithRetry(() => import('../../player/BattlePassPage'))
-export const GoldPage = lazyWithRetry(() => import('../../player/GoldPage'))
+export const GoldPage = lazyWithRetry(() => import('../../player/gold/GoldPage'))
 export const ItemsPage = lazyWithRetry(() => import('../../player/shop/ItemsPage'))
 export const WalletPage = lazyWithRetry(() => import('../../player/WalletPage'))
 export const WardrobePage = lazyWithRetry(() => import('../../player/WardrobePage'))
