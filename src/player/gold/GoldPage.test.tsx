@@ -10,7 +10,7 @@ function open(user: Partial<User> = {}) {
   vi.stubGlobal('fetch', fetch)
   render(
     <ToastProvider>
-      <GoldPage user={{ xp: 0, ...user }} />
+      <GoldPage user={{ xp: 0, ...user } as User} />
     </ToastProvider>,
   )
   return { fetch }
