@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testing.mjs'
 
 describe('stand-in shop and backpack', () => {
-  /** @type {ReturnType<typeof createStandIn>} */
+  const { standIn: running, api } = useStandIn()
+  /** @type {ReturnType<typeof running>} */
   let standIn
-  let url = ''
-  beforeAll(async () => {
-    standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true })
-    url = await standIn.listen(0)
+  beforeEach(() => {
+    standIn = running()
   })
-  afterAll(() => standIn.close())
-  beforeEach(() => standIn.reset())
 
   const sara = () => /** @type {any} */ (standIn.world.players.get(standIn.world.defaultPlayerId))
-  const auth = () => ({ authorization: `Bearer ${standIn.world.issueToken(standIn.world.defaultPlayerId)}` })
-  /** @param {string} path @param {unknown} [body] @param {Record<string, string>} [headers] @returns {Promise<{status: number, body: any}>} */
-  async function call(path, body, headers = {}) {
-    const init = body === undefined ? { headers: { ...auth(), ...headers } } : { method: 'POST', headers: { ...auth(), 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }
-    const reply = await fetch(url + path, init)
-    return { status: reply.status, body: await reply.json() }
-  }
+  /** @param {string} path @param {unknown} [body] @param {Record<string, string>} [headers] */
+  const call = (path, body, headers = {}) => api(body === undefined ? 'GET' : 'POST', path, body, { headers })
   const backpack = async () => (await call('/api/user/inventory')).body.items
   const entry = async (/** @type {string} */ id) => (await backpack()).find((/** @type {any} */ item) => item.id === id)
 
   it('asks for a player on every route but the treasury', async () => {
-    for (const path of ['/api/shop', '/api/user/inventory']) expect((await fetch(url + path)).status).toBe(401)
-    const treasury = await fetch(`${url}/api/treasury`).then((reply) => reply.json())
+    for (const path of ['/api/shop', '/api/user/inventory']) expect((await api('GET', path, undefined, { auth: null })).status).toBe(401)
+    const treasury = (await api('GET', '/api/treasury', undefined, { auth: null })).body
     expect(treasury).toEqual({ players: 4, questsCompleted: expect.any(Number), totalGold: expect.any(Number) })
     expect(treasury.totalGold).toBe([...standIn.world.players.values()].filter((player) => !player.banned).reduce((sum, player) => sum + player.gold, 0))
   })

@@ -17,7 +17,7 @@ export function register(ctx) {
     const player = signedInPlayer(req, res, ctx)
     if (!player) return
     const outcome = requestPayout(world, player, req.body)
-    if (outcome.status === 200) log(`payout of ${player.id}: ${outcome.body.amount} toman held for the next batch`)
+    if (outcome.status === 200) log(`payout of ${player.id}: ${player.wallet.pendingPayout?.amount} toman held for the next batch`)
     res.status(outcome.status).set('Cache-Control', 'no-store').json(outcome.body)
   })
 }

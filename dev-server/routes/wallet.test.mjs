@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../lib/testing.mjs'
 import { cardDigits, iranMobile } from '../state/wallet.mjs'
 
 // A card number that passes the Luhn check, and the same with its last digit changed.
@@ -7,22 +7,18 @@ const CARD = '6037997599999993'
 const BAD_CARD = '6037997599999994'
 
 describe('stand-in wallet and payouts', () => {
-  /** @type {ReturnType<typeof createStandIn>} */
+  const { standIn: running, api } = useStandIn()
+  /** @type {ReturnType<typeof running>} */
   let standIn
-  let url = ''
-  beforeAll(async () => {
-    standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true })
-    url = await standIn.listen(0)
+  beforeEach(() => {
+    standIn = running()
   })
-  afterAll(() => standIn.close())
-  beforeEach(() => standIn.reset())
 
   const named = (/** @type {string} */ name) => /** @type {any} */ ([...standIn.world.players.values()].find((player) => player.username === name))
-  /** @param {string} name @param {unknown} [body] @returns {Promise<{status: number, body: any}>} */
-  async function call(name, body) {
-    const headers = { authorization: `Bearer ${standIn.world.issueToken(named(name).id)}`, 'content-type': 'application/json' }
-    const reply = body === undefined ? await fetch(`${url}/api/user/wallet`, { headers }) : await fetch(`${url}/api/user/wallet/payout`, { method: 'POST', headers, body: JSON.stringify(body) })
-    return { status: reply.status, body: await reply.json() }
+  /** The wallet (no body) or a payout request (a body) as the named player. @param {string} name @param {unknown} [body] */
+  const call = (name, body) => {
+    const auth = standIn.world.issueToken(named(name).id)
+    return body === undefined ? api('GET', '/api/user/wallet', undefined, { auth }) : api('POST', '/api/user/wallet/payout', body, { auth })
   }
 
   it('answers the wallet with the saved card, a masked phone and the history', async () => {
