@@ -10,6 +10,8 @@ import { seedQuestPlay } from './questPlay.mjs'
 import { createWardrobe } from './wardrobe.mjs'
 import { seedShop } from './shop.mjs'
 import { seedWallets } from './wallet.mjs'
+import { seedFactions } from './factions.mjs'
+import { seedUniversityLeague } from './university.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -52,6 +54,10 @@ export function createWorld(options) {
     shop: seedShop(players, baseNow()),
     /** Player id -> the wallet's saved card, phone, history (`state/wallet.mjs`). */
     wallets: seedWallets(players),
+    /** Factions, their weekly points by province and last week's holders (`state/factions.mjs`). */
+    factions: seedFactions(),
+    /** The university league: universities, season, memberships (`state/university.mjs`). */
+    university: seedUniversityLeague(players, baseNow()),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}
