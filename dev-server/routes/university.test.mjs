@@ -21,7 +21,8 @@ describe('stand-in university league', () => {
 
   it('joins, switches back to zero until verified, then verifies by a code to a university address', async () => {
     expect((await api('POST', '/api/uni/join', { universityId: 'ut' })).status).toBe(200)
-    /** @type {any} */ (world().university.members.get(playerId())).walked = 5
+    const membership = /** @type {any} */ (world().university.members.get(playerId()))
+    membership.walked = 5
     await api('POST', '/api/uni/join', { universityId: 'sharif' })
     const me = (await api('GET', '/api/uni/me')).body
     expect(me.member).toMatchObject({ universityId: 'sharif', verified: false, walked: 0, rank: 1 })
