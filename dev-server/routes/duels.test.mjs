@@ -8,9 +8,9 @@ const { api } = stand
 function friend() {
   const world = stand.standIn().world
   const id = [...world.players.keys()][1]
-  return { token: world.issueToken(id), player: world.players.get(id) }
+  return { token: world.issueToken(id), player: /** @type {import('../state/players.mjs').Player} */ (world.players.get(id)) }
 }
-const me = () => stand.standIn().world.players.get(stand.standIn().world.defaultPlayerId)
+const me = () => /** @type {import('../state/players.mjs').Player} */ (stand.standIn().world.players.get(stand.standIn().world.defaultPlayerId))
 
 describe('friend duels', () => {
   it('gives its rules without a login', async () => {

@@ -19,6 +19,10 @@ import { seedLandmarkPuzzles } from './landmarks.mjs'
 import { seedPlayerLocations } from './nearby.mjs'
 import { createProfileCards } from './profileCards.mjs'
 import { createProgression } from './progression.mjs'
+import { seedShop } from './shop.mjs'
+import { seedWallets } from './wallet.mjs'
+import { seedFactions } from './factions.mjs'
+import { seedUniversityLeague } from './university.mjs'
 import { createReplyBook } from '../lib/idempotency.mjs'
 
 /**
@@ -63,6 +67,14 @@ export function createWorld(options) {
     profileCards: createProfileCards(),
     /** Claimed badges and season tiers (`state/progression.mjs`). */
     progression: createProgression(players),
+    /** Prize stock, booked prizes and map characters (`state/shop.mjs`). */
+    shop: seedShop(players, baseNow()),
+    /** Player id -> the wallet's saved card, phone, history (`state/wallet.mjs`). */
+    wallets: seedWallets(players),
+    /** Factions, their weekly points by province and last week's holders (`state/factions.mjs`). */
+    factions: seedFactions(),
+    /** The university league: universities, season, memberships (`state/university.mjs`). */
+    university: seedUniversityLeague(players, baseNow()),
     /**
      * Journey batches as received, oldest first.
      * @type {Array<{playerId: string | null, receivedAt: number, events: Array<{event: string, props: Record<string, unknown>, t: number}>}>}

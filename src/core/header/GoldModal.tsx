@@ -7,7 +7,7 @@ import { formatNumber, formatSigned } from '../kit/numbers'
 import { translate } from '../languages'
 import { isNativeShell } from '../platform/nativeShell'
 import { HistoryRow } from './HistoryRow'
-import { CoinIcon } from './icons'
+import { GoldBalance } from './GoldBalance'
 import { useGoldHistory } from './useGoldHistory'
 import './HeaderDialog.css'
 
@@ -36,12 +36,7 @@ export function GoldModal({ user, isOpen, onClose }: GoldModalProps) {
   return (
     <Dialog open={isOpen && Boolean(user)} onClose={onClose} className="header-dialog__card header-dialog__card--gold" testId="gold-dialog">
       <DialogTitle className="header-dialog__title">{translate('موجودی سکه طلا')}</DialogTitle>
-      <div className="gold-dialog__balance">
-        <span className="gold-dialog__ring" aria-hidden="true">
-          <CoinIcon width={40} height={40} />
-        </span>
-        <strong data-testid="gold-balance">{formatNumber(user?.gold ?? 0)}</strong>
-      </div>
+      <GoldBalance figure={formatNumber(user?.gold ?? 0)} testId="gold-balance" />
       <p className="header-dialog__subtitle">{translate('سکه‌های قابل استفاده در فروشگاه')}</p>
       <h3 className="header-dialog__heading">
         <span aria-hidden="true">📋</span> {translate('تراکنش‌های اخیر')}

@@ -4,5 +4,4 @@ import type { DictionarySection } from '../types'
 export default {
   'اولین معمای اینجا ۲۰٬۰۰۰ تومان پاداش داره — بالاترین پاداش بازی.': 'The first puzzle here pays 20,000 toman — the game’s highest reward.',
   'معمای این محله ۱۵٬۰۰۰ تومان پاداش داره.': 'A puzzle in this neighbourhood pays 15,000 toman.',
-  'سؤال رنگ و شمارش {c} هزار تومان حساب می‌شه.': 'A colour-and-count question counts as {c} thousand toman.',
 } satisfies DictionarySection

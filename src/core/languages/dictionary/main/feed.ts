@@ -27,6 +27,5 @@ export default {
   'شب‌گرد': 'Night owl',
   'قدم اول': 'First step',
   'شکارچی معما': 'Puzzle hunter',
-  'روباه کویری': 'Desert fox',
   'کت چرمی': 'Leather jacket',
 } satisfies DictionarySection

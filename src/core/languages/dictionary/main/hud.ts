@@ -28,5 +28,4 @@ export default {
   'کوئست‌های مکانی رو خود بازیکن‌ها می‌سازن. یه جای خوب تو محله‌ت بلدی؟ اولین معمای اینجا رو تو بساز.':
     'Location quests are built by players. Know a good spot in your area? Build the first puzzle here.',
   'اولین معمای اینجا رو بساز': 'Build the first puzzle here',
-  'هر معمای تأییدشده اینجا {a} طلا پاداش داره، و اولین معمای شهر {b} طلا.': 'Every approved puzzle here earns {a} gold, and the city’s first puzzle {b} gold.',
 } satisfies DictionarySection

@@ -11,7 +11,6 @@ export default {
   '🛠️ سازنده‌ها': '🛠️ Builders',
   '🌍 سراسری': '🌍 Everywhere',
   'پیشرفت تو در استان {city}:': 'Your progress in {city} province:',
-  '{d} از {n}': '{d} of {n}',
   'استان رو کامل کردی!': 'You completed the province!',
   'پیشرفت تیمی همه‌ی بازیکن‌ها:': 'Team progress of all players:',
   'از استان کشف شده': 'of the province discovered',

@@ -2,9 +2,7 @@ import type { DictionarySection } from '../types'
 
 /** Texts of the nearby players on the map and their cards. */
 export default {
-  'آنلاین': 'Online',
   'افزودن دوست': 'Add friend',
-  'در حال ارسال…': 'Sending…',
   'دوست شدید!': 'You are friends!',
   'درخواست ارسال شد': 'Request sent',
   'این خودتی!': 'That’s you!',

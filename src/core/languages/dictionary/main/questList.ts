@@ -6,7 +6,6 @@ export default {
   '{a} مأموریت امروز موجود است': '{a} quests available today',
   'برای مشاهده کلیک کنید': 'Tap to see them',
   'در دسترس': 'Available',
-  'فعال': 'Active',
   '{a} تا نزدیک تو · {b} تا رو کل نقشه': '{a} near you · {b} on the whole map',
   'نزدیک تو معمایی نیست — {a} تا رو کل نقشه هست': 'No puzzles near you. There are {a} on the whole map',
   'در حال بارگذاری مأموریت‌ها…': 'Loading quests...',

@@ -5,7 +5,6 @@ export default {
   '{a} | لیرانو': '{a} | Lirano',
   'بازی معمایی مکان‌محور روی نقشه‌ی واقعی شهرهای ایران. معماها را خود بازیکن‌ها می‌سازند؛ برای حل هر معما باید به همان مکان بروید.':
     "A location-based puzzle game on the real map of Iran's cities. Players build the puzzles themselves; to solve one, you have to go to that place.",
-  'داستان': 'Story',
   'پیشنهاد کوئست': 'Suggest a quest',
   'بازی معمایی مکان‌محور روی نقشه‌ی واقعی شهرهای ایران.': "A location-based puzzle game on the real map of Iran's cities.",
   'محصول': 'Product',
@@ -13,6 +12,5 @@ export default {
   'شرکت': 'Company',
   'قانونی': 'Legal',
   '© لیرانو. همه‌ی حقوق محفوظ است.': '© Lirano. All rights reserved.',
-  'برگشت': 'Back',
   'بخش‌های سایت': 'Site sections',
 } satisfies DictionarySection

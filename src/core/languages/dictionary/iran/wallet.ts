@@ -1,0 +1,46 @@
+import type { DictionarySection } from '../types'
+
+/** Texts of the makers' cash wallet and its payouts (Iran only). */
+export default {
+  'کیف پول لود نشد. اینترنتت رو چک کن و دوباره بیا.': "Couldn't load the wallet. Check your internet and come back.",
+  'در حال خواندن…': 'Loading…',
+  'موجودی قابل برداشت': 'Available to withdraw',
+  '{n} تومان': '{n} toman',
+  'تا حالا {n} تومان برات واریز شده': '{n} toman paid to you so far',
+  '{n} تومان دیگه از {q} معما، وقتی اولین نفر سرِ جا حلشون کنه': '{n} more toman from {q} puzzles, once someone first solves them on the spot',
+  'در انتظار واریز': 'Waiting to be paid',
+  '{n} تومان به کارت •••• {last4}': '{n} toman to card •••• {last4}',
+  'واریزها شنبه‌ها دسته‌ای انجام می‌شن — دسته‌ی بعدی {date}.': 'Payouts go out in batches on Saturdays; the next batch is {date}.',
+  'درخواست واریز': 'Request a payout',
+  'کل موجودی به کارتت واریز می‌شه. حداقل مبلغ برای اولین درخواست {n} تومانه؛ اگه درخواستی در انتظار داری، موجودی جدید بهش اضافه می‌شه.':
+    'Your whole balance goes to your card. The minimum for a first request is {n} toman; if you have a request waiting, new balance is added to it.',
+  'برای برداشت، خودت هم باید حداقل ۳ تا معمای سرِ جا (که خودت نساخته باشی) حل کرده باشی.': 'To withdraw, you also need to have solved at least 3 puzzles on the spot (not ones you built).',
+  'کارت ذخیره‌شده •••• {last4}': 'Saved card •••• {last4}',
+  'به نام {name}': 'in the name of {name}',
+  'شماره کارت ۱۶ رقمی': '16-digit card number',
+  'اسم و فامیل صاحب کارت': "Card holder's first and last name",
+  'شماره موبایل خودت': 'Your mobile number',
+  'کارت باید به نام خودت باشه. شماره فقط دست ادمین می‌مونه تا مطمئن بشه پول به خودت می‌رسه؛ هیچ‌جا منتشر نمی‌شه.':
+    'The card must be in your own name. Your number is seen only by the admin, to make sure the money reaches you; it is never published.',
+  'در حال ثبت…': 'Filing…',
+  'برای برداشت به {n} تومان برس': 'Reach {n} toman to withdraw',
+  'گردش حساب': 'Account activity',
+  'هنوز چیزی نیست. یه معما بساز؛ هر معمای تأییدشده ۵ تا ۲۰ هزار تومان می‌ارزه.': 'Nothing yet. Build a puzzle; every approved puzzle is worth 5,000 to 20,000 toman.',
+  '✍️ یه معمای دیگه بساز': '✍️ Build another puzzle',
+  'پاداش معما': 'Puzzle reward',
+  'برگشت به کیف پول': 'Returned to wallet',
+  'اصلاح': 'Adjustment',
+  'اسم و فامیل صاحب کارت رو کامل بنویس، مثلاً:': "Write the card holder's full first and last name, e.g.",
+  'مریم حسینی': 'Maryam Hosseini',
+  'شماره موبایل خودت رو بنویس، مثلاً: 09121234567': 'Enter your mobile number, e.g. 09121234567',
+  'ثبت نشد. دوباره بزن.': "Didn't go through. Tap again.",
+  'ثبت نشد. اینترنتت رو چک کن.': "Didn't go through. Check your internet.",
+  'درخواستت آپدیت شد — جمعاً {n} تومان در انتظار بررسیه.': 'Your request was updated: {n} toman in total is waiting for review.',
+  'درخواست واریز {n} تومان ثبت شد.': 'Your payout request for {n} toman was filed.',
+  'واریزها شنبه‌ها انجام می‌شن؛ دسته‌ی بعدی {date}.': 'Payouts go out on Saturdays; the next batch is {date}.',
+  // The stand-in's refusals
+  'شماره کارت درست نیست؛ ۱۶ رقمِ روی کارت رو بنویس.': "That card number isn't right; enter the 16 digits on the card.",
+  'موجودی به حداقل برداشت نرسیده.': "The balance hasn't reached the minimum payout.",
+  'برای برداشت باید حداقل ۳ تا معمای سرِ جا حل کرده باشی.': 'To withdraw you need to have solved at least 3 puzzles on the spot.',
+  'شماره موبایل درست نیست، مثلاً: 09121234567': "That mobile number isn't right, e.g. 09121234567",
+} satisfies DictionarySection

@@ -1,0 +1,30 @@
+import type { DictionarySection } from '../types'
+
+/** Texts of the gold treasury screen. */
+export default {
+  'خزانه طلا': 'Gold treasury',
+  'موجودی طلا': 'Gold balance',
+  'خرید طلا': 'Buy gold',
+  'کم': 'Small',
+  'متوسط': 'Medium',
+  'زیاد': 'Large',
+  'پیشنهادی': 'Recommended',
+  'به‌زودی ⭐': 'Coming soon ⭐',
+  'خرید طلا به‌زودی با استارز تلگرام فعال می‌شود ⭐': 'Buying gold with Telegram Stars is coming soon ⭐',
+  'تمام طلای خریداری شده توسط کاربران ردیابی و در <b>خزانه لیرانو</b> نگهداری می‌شود.': 'All gold bought by players is tracked and kept in the <b>Lirano treasury</b>.',
+  'تأیید عمومی در صفحه اصلی ↗': 'Public proof on the home page ↗',
+  'در حال بارگذاری اجناس…': 'Loading items...',
+  'به زودی': 'Coming soon',
+  'شمشیر فولادی': 'Steel sword',
+  'قدرت حمله بیشتر در نبردها': 'More attack power in battles',
+  'سپر آهنین': 'Iron shield',
+  'محافظت در برابر حملات دشمن': 'Protection from enemy attacks',
+  'معجون جاودانگی': 'Elixir of immortality',
+  'بازیابی کامل انرژی': 'Fully restores energy',
+  'چکمه‌های نوری': 'Boots of light',
+  'سرعت حرکت ۲ برابر': '2x movement speed',
+  'تاج پادشاهی': 'Royal crown',
+  'افزایش ۵٪ شانس پیدا کردن گنج': '+5% chance to find treasure',
+  'اژدهای محافظ': 'Guardian dragon',
+  'حیوان دست‌آموز با قدرت آتشین': 'A tame pet with fiery power',
+} satisfies DictionarySection

@@ -1,8 +1,0 @@
-import type { User } from '../core/auth/user'
-import { ScreenPlaceholder } from '../core/shell/ScreenPlaceholder'
-import { translate } from '../core/languages'
-
-/** Placeholder until this screen is built. */
-export default function FactionPage(_props: { user: User; refreshUser: () => void }) {
-  return <ScreenPlaceholder title={translate('جناح')} />
-}
