@@ -21,8 +21,8 @@ export const QuestsPage = lazyWithRetry(() => import('../../quests/list/QuestsPa
 export const DailyQuestPage = lazyWithRetry(() => import('../../quests/daily/DailyQuestPage'))
 export const BuildQuestPage = lazyWithRetry(() => import('../../quests/build/BuildQuestPage'))
 export const GiftQuestPage = lazyWithRetry(() => import('../../quests/gift/GiftQuestPage'))
-export const DuelPage = lazyWithRetry(() => import('../../quests/DuelPage'))
-export const CreatureDexPage = lazyWithRetry(() => import('../../quests/CreatureDexPage'))
+export const DuelPage = lazyWithRetry(() => import('../../quests/duel/DuelPage'))
+export const CreatureDexPage = lazyWithRetry(() => import('../../quests/dex/CreatureDexPage'))
 
 // Player screens
 export const ProfilePage = lazyWithRetry(() => import('../../player/profile/ProfilePage'))

@@ -4,7 +4,7 @@ import type { User } from '../../core/auth/user'
 import * as sound from '../../core/feedback/sound'
 import { ANIMATIONS_TOGGLED } from '../../core/feedback/motion'
 import { json, networkFailure } from '../../test/fakeFetch'
-import { fakeGameServer, renderScreen } from '../testing'
+import { fakeGameServer, renderScreen } from '../../test/screens'
 import ProfilePage from './ProfilePage'
 
 const sara: User = { id: 'a3f9c2d1-7b4e', username: 'sara_k', firstName: 'سارا', level: 4, xp: 250, gold: 750, questsCompleted: 14, streak: 3, referralsCount: 2 }

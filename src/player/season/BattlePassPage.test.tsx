@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as sound from '../../core/feedback/sound'
 import { resetLanguageForTests } from '../../core/languages/current'
 import { json, networkFailure, text } from '../../test/fakeFetch'
-import { fakeGameServer, renderScreen } from '../testing'
+import { fakeGameServer, renderScreen } from '../../test/screens'
 import BattlePassPage from './BattlePassPage'
 
 vi.mock('../../core/share/ShareCardModal', () => ({

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/auth/user'
 import * as sound from '../../core/feedback/sound'
 import { resetLanguageForTests } from '../../core/languages/current'
-import { renderScreen } from '../testing'
+import { renderScreen } from '../../test/screens'
 import StreakPage from './StreakPage'
 
 vi.mock('../../core/share/ShareCardModal', () => ({

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, networkFailure } from '../../test/fakeFetch'
 import { resetLanguageForTests } from '../../core/languages/current'
 import type { LocationFix } from '../../core/location/types'
-import { fakeGameServer, renderScreen } from '../testing'
+import { fakeGameServer, renderScreen } from '../../test/screens'
 import BuildQuestPage from './BuildQuestPage'
 
 const location = vi.hoisted(() => ({ getFreshLocation: vi.fn() }))
 vi.mock('../../core/location/getLocation', async (original) => ({ ...(await original<object>()), getFreshLocation: location.getFreshLocation }))
-vi.mock('../../core/feedback/sound', () => ({ playTap: vi.fn(), playSuccess: vi.fn(), playError: vi.fn() }))
+vi.mock('../../core/feedback/sound', async (original) => ({ ...(await original<object>()), playTap: vi.fn(), playSuccess: vi.fn(), playError: vi.fn() }))
 const share = vi.hoisted(() => ({ shareGift: vi.fn() }))
 vi.mock('../../core/share/giftLink', async (original) => ({ ...(await original<object>()), shareGift: share.shareGift }))
 
@@ -35,7 +35,7 @@ function serve(extra: Parameters<typeof fakeGameServer>[0] = {}) {
 function open(fix: LocationFix | Error = TEHRAN) {
   if (fix instanceof Error) location.getFreshLocation.mockRejectedValue(fix)
   else location.getFreshLocation.mockResolvedValue(fix)
-  return renderScreen('/build', '/build', <BuildQuestPage />)
+  return renderScreen(<BuildQuestPage />, '/build')
 }
 
 const type = (testId: string, value: string, index = 0) => fireEvent.change(screen.getAllByTestId(testId)[index], { target: { value } })
@@ -101,7 +101,7 @@ describe('sending a public riddle', () => {
     await screen.findByText(/مکان در دسترس نیست/)
     send()
     expect(screen.getByTestId('build-error')).toHaveTextContent('اول باید مکانت ثبت بشه')
-    expect(server.sent('POST /api/user/quest-submissions')).toHaveLength(0)
+    expect(server.to('POST', '/api/user/quest-submissions')).toHaveLength(0)
   })
 
   it('sends the trimmed form with the pin, shows the done view, and "Another puzzle" empties the form for a new fix', async () => {
@@ -111,7 +111,7 @@ describe('sending a public riddle', () => {
     fillForm()
     send()
     await screen.findByTestId('build-done')
-    const [sent] = server.sent('POST /api/user/quest-submissions')
+    const [sent] = server.to('POST', '/api/user/quest-submissions')
     expect(sent.body).toEqual({ location: '35.6892,51.389', description: 'کافه‌ی نارنج، طبقه‌ی دوم', question: 'چند تا قاب؟', answers: ['دو', 'سه', 'چهار', 'پنج'], correctIndex: 1 })
     expect(sent.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/)
     expect(screen.getByTestId('build-done')).toHaveTextContent('کیف پول و برداشت')
@@ -150,12 +150,12 @@ describe('sending a public riddle', () => {
     send()
     await screen.findByTestId('build-error')
     send()
-    await waitFor(() => expect(server.sent('POST /api/user/quest-submissions')).toHaveLength(2))
+    await waitFor(() => expect(server.to('POST', '/api/user/quest-submissions')).toHaveLength(2))
     await waitFor(() => expect(screen.getByTestId('build-send')).not.toBeDisabled())
     type('build-question', 'چند تا قاب هست؟')
     send()
     await screen.findByTestId('build-done')
-    const keys = server.sent('POST /api/user/quest-submissions').map((request) => request.headers.get('Idempotency-Key'))
+    const keys = server.to('POST', '/api/user/quest-submissions').map((request) => request.headers.get('Idempotency-Key'))
     expect(keys[0]).toBe(keys[1])
     expect(keys[2]).not.toBe(keys[1])
   })
@@ -172,7 +172,7 @@ describe('sending a public riddle', () => {
     send()
     act(() => release(json(201, {})))
     await screen.findByTestId('build-done')
-    expect(server.sent('POST /api/user/quest-submissions')).toHaveLength(1)
+    expect(server.to('POST', '/api/user/quest-submissions')).toHaveLength(1)
   })
 })
 
@@ -194,7 +194,7 @@ describe('gift mode', () => {
     send()
     const link = await screen.findByTestId('build-gift-link')
     expect(link).toHaveTextContent(/\/gift\/abcde23456$/)
-    expect(server.sent('POST /api/gifts')[0].body).toMatchObject({ note: 'x'.repeat(150), correctIndex: 1 })
+    expect(server.to('POST', '/api/gifts')[0].body).toMatchObject({ note: 'x'.repeat(150), correctIndex: 1 })
   })
 
   it('shares the link, then "Another gift" gives an empty form in gift mode', async () => {

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, networkFailure } from '../../test/fakeFetch'
 import { resetLanguageForTests } from '../../core/languages/current'
 import type { LocationFix } from '../../core/location/types'
-import { fakeGameServer, renderScreen, type SentRequest } from '../testing'
+import { fakeGameServer, renderScreen, type FakeCall } from '../../test/screens'
 import GiftQuestPage, { senderStatus } from './GiftQuestPage'
 
 const location = vi.hoisted(() => ({ getFreshLocation: vi.fn() }))
 vi.mock('../../core/location/getLocation', async (original) => ({ ...(await original<object>()), getFreshLocation: location.getFreshLocation }))
-vi.mock('../../core/feedback/sound', () => ({ playTap: vi.fn(), playSuccess: vi.fn(), playError: vi.fn() }))
+vi.mock('../../core/feedback/sound', async (original) => ({ ...(await original<object>()), playTap: vi.fn(), playSuccess: vi.fn(), playError: vi.fn() }))
 const outside = vi.hoisted(() => ({ openOutside: vi.fn() }))
 vi.mock('../../core/messenger/openOutside', () => outside)
 
@@ -32,7 +32,7 @@ const gift = (fields: object = {}) => ({
   ...fields,
 })
 
-type Reply = Response | Error | ((request: SentRequest) => Response | Error)
+type Reply = Response | Error | ((body: unknown, call: FakeCall) => Response | Error)
 
 function open({ read = json(200, { gift: gift() }), answer, report, fix = HERE }: { read?: Reply; answer?: Reply; report?: Reply; fix?: LocationFix | null } = {}) {
   if (fix) location.getFreshLocation.mockResolvedValue(fix)
@@ -42,7 +42,7 @@ function open({ read = json(200, { gift: gift() }), answer, report, fix = HERE }
     ...(answer ? { [`POST /api/gifts/${CODE}/answer`]: answer } : {}),
     ...(report ? { [`POST /api/gifts/${CODE}/report`]: report } : {}),
   })
-  renderScreen('/gift/:code', `/gift/${CODE}`, <GiftQuestPage />)
+  renderScreen(<GiftQuestPage />, `/gift/${CODE}`, { pattern: '/gift/:code' })
   return server
 }
 
@@ -58,7 +58,7 @@ describe('opening a gift', () => {
     const server = open()
     expect(screen.getByText(/در حال باز کردن کادو…/)).toBeInTheDocument()
     await screen.findByTestId('gift-recipient')
-    expect(server.sent(`GET /api/gifts/${CODE}`)[0].path).toBe(`/api/gifts/${CODE}?lat=35.7&lng=51.4`)
+    expect(server.to('GET', `/api/gifts/${CODE}`)[0].query).toBe('?lat=35.7&lng=51.4')
     expect(screen.getByText('سارا برات یه معما ساخته')).toBeInTheDocument()
   })
 
@@ -78,7 +78,7 @@ describe('opening a gift', () => {
   it('without a position still describes the place, with the location text and the walking buttons', async () => {
     const server = open({ fix: null, read: json(200, { gift: gift({ distanceM: null }) }) })
     await screen.findByTestId('gift-recipient')
-    expect(server.sent(`GET /api/gifts/${CODE}`)[0].path).toBe(`/api/gifts/${CODE}`)
+    expect(server.to('GET', `/api/gifts/${CODE}`)[0].query).toBe('')
     expect(screen.getByTestId('gift-distance')).toHaveTextContent('مکانت در دسترس نیست')
     expect(screen.getByTestId('gift-here')).toBeInTheDocument()
     expect(screen.queryByTestId('gift-question')).toBeNull()
@@ -116,9 +116,9 @@ describe('answering', () => {
     expect(screen.queryByTestId('gift-question')).toBeNull()
     fireEvent.click(screen.getByTestId('gift-here'))
     expect(screen.queryByTestId('gift-too-far')).toBeNull()
-    await waitFor(() => expect(server.sent(`GET /api/gifts/${CODE}`)).toHaveLength(2))
+    await waitFor(() => expect(server.to('GET', `/api/gifts/${CODE}`)).toHaveLength(2))
     await screen.findByTestId('gift-question')
-    expect(server.sent(`POST /api/gifts/${CODE}/answer`)[0].body).toEqual({ answerIndex: 1, lat: 35.7, lng: 51.4 })
+    expect(server.to('POST', `/api/gifts/${CODE}/answer`)[0].body).toEqual({ answerIndex: 1, lat: 35.7, lng: 51.4 })
   })
 
   it('a wrong answer shows the tries left; the last one gives the failed view', async () => {
@@ -150,7 +150,7 @@ describe('answering', () => {
     expect(await screen.findByTestId('gift-answer-failed')).toHaveTextContent('ارسال نشد.')
     fireEvent.click((await options())[1])
     await screen.findByTestId('gift-solved')
-    const [first, second] = server.sent(`POST /api/gifts/${CODE}/answer`).map((request) => request.headers.get('Idempotency-Key'))
+    const [first, second] = server.to('POST', `/api/gifts/${CODE}/answer`).map((request) => request.headers.get('Idempotency-Key'))
     expect(first).toBeTruthy()
     expect(second).toBe(first)
   })
@@ -171,7 +171,7 @@ describe('reporting', () => {
     fireEvent.change(screen.getByTestId('gift-report-reason'), { target: { value: '' } })
     fireEvent.click(screen.getByTestId('gift-report-send'))
     expect(await screen.findByTestId('gift-reported')).toBeInTheDocument()
-    expect(server.sent(`POST /api/gifts/${CODE}/report`)[0].body).toEqual({ reason: '' })
+    expect(server.to('POST', `/api/gifts/${CODE}/report`)[0].body).toEqual({ reason: '' })
   })
 
   it('a refused report changes nothing', async () => {

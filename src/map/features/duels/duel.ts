@@ -147,3 +147,13 @@ export async function postDuelAction(path: string): Promise<unknown> {
     throw new Error(code || 'failed')
   }
 }
+
+/**
+ * A duel that changed on another screen (an accept on the duel page). The map stays open
+ * behind the other screens; it takes the duel at once instead of waiting for its next poll.
+ */
+export const DUEL_CHANGED_EVENT = 'lirano:duelChanged'
+
+export function announceDuel(duel: Duel, target: EventTarget = window): void {
+  target.dispatchEvent(new CustomEvent<Duel>(DUEL_CHANGED_EVENT, { detail: duel }))
+}

@@ -14,7 +14,7 @@ import { MapColumnButton } from '../../components/MapColumnButton'
 import { useMapProps, useMapState } from '../../screen/context'
 import { defineMapFeature } from '../../screen/features'
 import type { MapScreen } from '../../screen/screen'
-import { readDuel, readDuelConfig } from './duel'
+import { DUEL_CHANGED_EVENT, readDuel, readDuelConfig, type Duel } from './duel'
 import './duelButton.css'
 
 const DuelSheet = lazy(() => import('./DuelSheet'))
@@ -117,6 +117,15 @@ export const duels = defineMapFeature({
       return () => {
         current = false
       }
+    }, [screen, live])
+    useEffect(() => {
+      if (!live) return
+      const take = (event: Event) => {
+        const duel = (event as CustomEvent<Duel>).detail
+        if (duel && typeof duel === 'object') screen.store.set({ duel })
+      }
+      window.addEventListener(DUEL_CHANGED_EVENT, take)
+      return () => window.removeEventListener(DUEL_CHANGED_EVENT, take)
     }, [screen, live])
     const enabled = useMapState((state) => state.duelConfig?.enabled === true)
     useDuelPoll(screen, live && enabled)

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFakeMessenger } from '../../../core/messenger/testing'
 import { json, networkFailure } from '../../../test/fakeFetch'
-import { fakeGameServer, renderScreen } from '../../testing'
+import { fakeGameServer, renderScreen } from '../../../test/screens'
 import { DeleteAccountSection } from './DeleteAccountSection'
 import { LoginMethodsPanel } from './LoginMethodsPanel'
 
