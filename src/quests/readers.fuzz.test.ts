@@ -7,6 +7,7 @@ import { hostileInputs, maybe, nonFiniteNumbers, typeProblems, type Expect } fro
 import { readGiftAnswer, readGiftReply } from './gift/giftRecords'
 import { readGiftsConfig } from './build/useGiftsConfig'
 import { readQuestExamples } from './build/useQuestExamples'
+import { readDexItems } from './dex/dexRecords'
 
 const SHAPES = 400
 
@@ -59,6 +60,12 @@ const rows: Array<[string, (reply: unknown) => unknown, unknown, Expect]> = [
       examples: [{ q: 'string', why: 'string', en: maybe({ q: 'string?', why: 'string?' }) }],
       badGood: maybe({ fa: maybe({ bad: 'string?', good: 'string?' }), en: maybe({ bad: 'string?', good: 'string?' }) }),
     },
+  ],
+  [
+    'the creature book',
+    readDexItems,
+    { items: [{ speciesId: 'owl', name: 'جغد', file: 'owl.webp', rarity: 'rare', unlocked: true, count: 2, firstCollectedAt: '2026-12-26T08:00:00Z' }] },
+    [{ speciesId: 'string', name: 'string?', file: 'string?', rarity: 'string?', unlocked: 'boolean?', count: 'number?', firstCollectedAt: 'number?' }],
   ],
 ]
 
