@@ -18,8 +18,9 @@ const RatePromptDialog = lazy(() => import('./RatePromptDialog'))
 /** The reward popups of a solve are still on the way or open. */
 const rewardPopupsOpen = (state: MapState) => state.rewardOpen || state.levelUpOpen || state.shareCard !== null
 
+// While another screen covers the map, a dialog of the map would make that screen inert unseen.
 export const whatsNewBlocked = (state: MapState): boolean =>
-  state.firstQuestCardShown || rewardPopupsOpen(state) || state.rateStore !== null || state.selected !== null || state.duelSheetOpen || state.questMenuOpen
+  !state.isVisible || state.firstQuestCardShown || rewardPopupsOpen(state) || state.rateStore !== null || state.selected !== null || state.duelSheetOpen || state.questMenuOpen
 
 type RateChoice = 'rate' | 'later' | 'never'
 
@@ -34,7 +35,7 @@ export function answerRatePrompt(screen: MapScreen, choice: RateChoice): void {
 }
 
 function RatePrompt({ screen }: { screen: MapScreen }) {
-  const store = useMapState((state) => (rewardPopupsOpen(state) ? null : state.rateStore))
+  const store = useMapState((state) => (!state.isVisible || rewardPopupsOpen(state) ? null : state.rateStore))
   // Its code comes with the first prompt; the dialog then stays, for its leaving motion.
   const [needed, setNeeded] = useState(false)
   if (store && !needed) setNeeded(true)

@@ -100,6 +100,8 @@ describe('the what’s-new dialog', () => {
     ['the level-up popup', { levelUpOpen: true }, { levelUpOpen: false }],
     ['a share card waiting', { shareCard: { type: 'quest' } as MapState['shareCard'] }, { shareCard: null }],
     ['the duel sheet', { duelSheetOpen: true }, { duelSheetOpen: false }],
+    // Another screen covers the map: a dialog of the map there would shut that screen off, unseen.
+    ['another screen over the map', { isVisible: false }, { isVisible: true }],
   ])('waits while %s is on the map, then shows', async (_case, busy, idle) => {
     const { wait, set } = open(json(200, release), busy)
     await wait(3000)
