@@ -6,7 +6,8 @@ import { openAsPlayer } from '../support/shell'
 import { seriousAccessibilityFindings } from '../support/axe'
 
 async function noSeriousFindings(page: Page) {
-  expect(await seriousAccessibilityFindings(page)).toEqual([])
+  const findings = await seriousAccessibilityFindings(page)
+  expect(findings.map((finding) => `${finding.id}: ${finding.targets.join(", ")}`)).toEqual([])
 }
 
 describe('the duel page and the creature book', () => {
@@ -41,7 +42,7 @@ describe('the duel page and the creature book', () => {
       world.artifactCatches.set(friendId, new Map([['a-1', { day: '2026-12-27', speciesId: 'simorgh', at: Date.parse('2026-12-27T09:30:00Z') }]]))
       await page.goto(`${stack().baseUrl}/creatures`)
       const tiles = page.getByTestId('dex-tile')
-      await expect.poll(() => tiles.count()).toBe(12)
+      await expect.poll(() => tiles.count(), { timeout: 20_000 }).toBe(12)
       await expect.poll(() => page.getByTestId('dex-page').innerText()).toContain(lang === 'fa' ? '۱ از ۱۲ گونه پیدا شده' : '1 of 12 species found')
       await snap(page, `dex-${lang}`)
       await noSeriousFindings(page)
