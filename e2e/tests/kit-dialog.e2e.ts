@@ -146,58 +146,64 @@ describe('the abandon dialog on the kit dialog', () => {
   })
 })
 
+/** The top bar's dialogs: the pill that opens each, its closing button, its list and a row the list shows once loaded. */
+const TOP_BAR = [
+  { picture: 'xp', pill: '.xp-pill', name: 'xp', button: 'gotIt', list: 'xpList', row: 'xp-history-row' },
+  { picture: 'ranking', pill: '.level-pill', name: 'ranking', button: 'gotIt', list: 'rankingList', row: 'ranking-row' },
+  { picture: 'gold', pill: '.gold-pill__main', name: 'gold', button: 'close', list: 'goldList', row: 'gold-history-row' },
+  { picture: 'about', pill: '.header-version', name: 'about', button: 'close' },
+] as const
+
 describe('the top bar’s dialogs', () => {
   const stack = useStack()
 
-  it.each(LANGS)('XP, ranking, gold and about: each named, its list reachable by keyboard, closed by Escape and by its button (%s)', async (lang) => {
-    const texts = TEXTS[lang]
-    const { page, errors } = await openAsPlayer(stack(), { lang })
-    await page.getByTestId('game-header').waitFor()
-    await page.getByTestId('loading-screen').waitFor({ state: 'detached' })
-
-    const dialogs = [
-      { pill: page.locator('.xp-pill'), name: texts.xp, button: texts.gotIt, list: texts.xpList, row: 'xp-history-row', picture: 'xp' },
-      { pill: page.locator('.level-pill'), name: texts.ranking, button: texts.gotIt, list: texts.rankingList, row: 'ranking-row', picture: 'ranking' },
-      { pill: page.locator('.gold-pill__main'), name: texts.gold, button: texts.close, list: texts.goldList, row: 'gold-history-row', picture: 'gold' },
+  // On the riddle list's screen: it has the bars without the map's weight.
+  it.each(LANGS.flatMap((lang) => TOP_BAR.map((dialog) => [dialog.picture, lang, dialog] as const)))(
+    '%s: named, its list reachable by keyboard, closed by Escape and by its button (%s)',
+    async (picture, lang, entry) => {
+      const texts = TEXTS[lang]
+      const { page, errors } = await openAsPlayer(stack(), { lang, path: '/quests' })
+      await page.getByTestId('game-header').waitFor()
+      // The shell's and the screen's loading screens both cover the bar until they have gone.
+      await expect.poll(() => page.getByTestId('loading-screen').count(), { timeout: 20_000 }).toBe(0)
       // The version shows on screens wider than 400 px only: it is tapped on a wider window.
-      { pill: page.locator('.header-version'), name: texts.about, button: texts.close, wide: true, picture: 'about' },
-    ]
-    for (const { pill, name, button, list, row, wide, picture } of dialogs) {
+      const wide = entry.picture === 'about'
       const open = async () => {
         if (wide) await page.setViewportSize({ width: 480, height: 844 })
-        await pill.click()
+        await page.locator(entry.pill).click()
         if (wide) await page.setViewportSize(PHONE)
       }
-      const dialog = page.getByRole('dialog', { name })
+      const dialog = page.getByRole('dialog', { name: texts[entry.name] })
       await open()
-      if (row) await dialog.getByTestId(row).first().waitFor()
+      if ('row' in entry) await dialog.getByTestId(entry.row).first().waitFor()
       await checkOpen(page, dialog, lang, `kit-dialog-${picture}-${lang}`)
-      if (list) {
+      if ('list' in entry) {
         // The list is the first stop of the keyboard after the card itself.
         await page.keyboard.press('Tab')
-        await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(list)
+        await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(texts[entry.list])
       }
       await escape(page)
       await checkClosed(page, dialog)
       if (!wide) await expect(page.evaluate(() => document.activeElement?.closest('.stat-pill') !== null)).resolves.toBe(true)
 
       await open()
-      await dialog.getByRole('button', { name: button, exact: true }).click()
+      await dialog.getByRole('button', { name: texts[entry.button], exact: true }).click()
       await checkClosed(page, dialog)
-    }
-    expect(errors).toEqual([])
-  })
+      expect(errors).toEqual([])
+    },
+  )
 })
 
 describe('the map’s dialogs', () => {
   const stack = useStack()
 
-  it.each(LANGS)('question, quiz, wrong answer, own riddle, reward, level-up and share card (%s)', async (lang) => {
-    const texts = TEXTS[lang]
-    const { page, errors } = await openAsPlayer(stack(), {
+  /** The map with the whole riddle list in, and a way to check one of its dialogs twice. */
+  async function openMap(lang: Lang) {
+    const opened = await openAsPlayer(stack(), {
       lang,
       page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389, accuracy: 10 } },
     })
+    const { page } = opened
     await mapReady(page)
     // The list starts empty and marked whole: only a whole list with riddles in it has them all.
     await expect
@@ -223,6 +229,12 @@ describe('the map’s dialogs', () => {
       else await page.mouse.click(8, 420)
       await checkClosed(page, dialog)
     }
+    return { ...opened, both }
+  }
+
+  it.each(LANGS)('the question and the quiz (%s)', async (lang) => {
+    const texts = TEXTS[lang]
+    const { page, errors, both } = await openMap(lang)
 
     // The single question closes only by its button, Escape or the back arrow; a tap beside it does nothing.
     await both(page.getByRole('dialog', { name: texts.question }), () => mapHook(page, 'openQuestion', 'q-002'), texts.keep, 'question', 'stays')
@@ -235,6 +247,12 @@ describe('the map’s dialogs', () => {
     await escape(page)
     await checkClosed(page, quiz)
     await both(page.getByRole('dialog', { name: title }), () => mapHook(page, 'openQuestion', 'main-azadi-2'), texts.close, 'quiz', 'closes')
+    expect(errors).toEqual([])
+  })
+
+  it.each(LANGS)('after an answer: wrong answer, own riddle, reward, level-up and share card (%s)', async (lang) => {
+    const texts = TEXTS[lang]
+    const { page, errors, both } = await openMap(lang)
 
     await both(
       page.getByRole('dialog', { name: texts.wrong }),
@@ -272,13 +290,13 @@ describe('the map’s dialogs', () => {
 describe('the shell’s dialogs', () => {
   const stack = useStack()
 
-  it.each(LANGS)('the daily reward closes by Escape and by its button; the forced update cannot be closed (%s)', async (lang) => {
+  it.each(LANGS)('the daily reward closes by Escape and by its button (%s)', async (lang) => {
     const texts = TEXTS[lang]
     const { world } = stack().standIn
     // The daily reward comes once a day: each start forgets today's check-in first.
     const start = async () => {
       world.checkins.delete(world.defaultPlayerId)
-      return openAsPlayer(stack(), { lang, checkedIn: false })
+      return openAsPlayer(stack(), { lang, checkedIn: false, path: '/quests' })
     }
     const first = await start()
     const daily = (page: Page) => page.getByRole('dialog', { name: texts.daily })
@@ -289,15 +307,19 @@ describe('the shell’s dialogs', () => {
     await daily(second.page).waitFor()
     await daily(second.page).getByRole('button', { name: texts.collect, exact: true }).click()
     await checkClosed(second.page, daily(second.page))
+    expect([...first.errors, ...second.errors]).toEqual([])
+  })
 
-    world.version = { version: 'c'.repeat(40), isCritical: true }
-    const { page, errors } = await openAsPlayer(stack(), { lang })
+  it.each(LANGS)('the forced update cannot be closed (%s)', async (lang) => {
+    const texts = TEXTS[lang]
+    stack().standIn.world.version = { version: 'c'.repeat(40), isCritical: true }
+    const { page, errors } = await openAsPlayer(stack(), { lang, path: '/quests' })
     const update = page.getByRole('dialog', { name: texts.update })
     await checkOpen(page, update, lang, `kit-dialog-update-${lang}`)
     await escape(page)
     await page.mouse.click(8, 420)
     await expect(update.isVisible()).resolves.toBe(true)
     expect((await shellState(page)).update).not.toBeNull()
-    expect([...first.errors, ...second.errors, ...errors]).toEqual([])
+    expect(errors).toEqual([])
   })
 })
