@@ -1,7 +1,7 @@
 import { Link } from 'react-router'
 import { msg, translate } from '../../core/languages/translate'
 import { isIranRegion } from '../../core/regions/areas'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 
 const INVITATION = msg('شما بهتر از هر کسی محله‌ی خودتان را می‌شناسید. یک جای واقعی را انتخاب کنید، سؤالی بنویسید که فقط کسی که آنجا ایستاده بتواند جواب بدهد، و بعد از بررسی روی نقشه می‌آید.')
 const INVITATION_WITH_REWARD = msg(
@@ -11,10 +11,10 @@ const INVITATION_WITH_REWARD = msg(
 /** An invitation to build riddles, for visitors; the builder itself is inside the game. */
 export default function SuggestQuestPage() {
   return (
-    <SitePage
+    <InfoPage
       title={translate('معما بساز')}
       description={translate('جایی تو شهرت رو که خوب بلدی به یه معما تبدیل کن؛ هر معمای تأییدشده پاداش داره.')}
-      className="info-page"
+     
       testId="suggest-page"
     >
       <div className="info-column">
@@ -34,6 +34,6 @@ export default function SuggestQuestPage() {
           </Link>
         </section>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }
