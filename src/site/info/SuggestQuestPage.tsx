@@ -29,7 +29,7 @@ export default function SuggestQuestPage() {
           </div>
           <h2>{translate('معما بساز، همین داخل بازی')}</h2>
           <p>{translate('وارد بازی شوید، از پروفایل «معما بساز» را بزنید، سر همان مکان بایستید و چهار گزینه بنویسید.')}</p>
-          <Link to="/login" className="info-button">
+          <Link to="/login" className="site-button site-button--gold">
             {translate('ورود و ساخت معما')}
           </Link>
         </section>
