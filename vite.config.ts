@@ -6,6 +6,7 @@ import { vendorAssets } from './scripts/vite/vendorAssets.ts'
 import { messengerBridge } from './scripts/vite/messengerBridge.ts'
 import { kit3d } from './scripts/vite/kit3d.ts'
 import { entryBudget } from './scripts/vite/entryBudget.ts'
+import { iranSiteFiles } from './scripts/vite/iranSiteFiles.ts'
 import { applySettingDefaults } from './scripts/vite/settingDefaults.ts'
 import { resolveSettings } from './src/core/config/resolveSettings.ts'
 
@@ -19,7 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     // The resolved settings themselves for production builds (`core/config/settings.ts`).
     define: { __LIRANO_SETTINGS__: JSON.stringify(settings) },
-    plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints(), entryBudget()],
+    plugins: [react(), vendorAssets(), messengerBridge(), kit3d(settings.map3dKitDir), entryPage(settings), prefetchHints(), iranSiteFiles(settings), entryBudget()],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.LIRANO_WEB_PORT ?? 5173),

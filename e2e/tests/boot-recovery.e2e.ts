@@ -116,7 +116,7 @@ describe('page boot and recovery', () => {
     stack.standIn.faults.add({ path: SCREEN_CHUNK, status: 404, body: 'gone', contentType: 'text/plain', times: 1 })
     const { page, errors } = await stack.newPage({ localStorage: VISITOR })
     await page.goto(`${stack.baseUrl}/`)
-    await page.getByTestId('screen-placeholder').waitFor()
+    await page.getByTestId('landing-page').waitFor()
     expect(stack.standIn.requests.find({ path: SCREEN_CHUNK })).toHaveLength(2)
     expect(new URL(page.url()).searchParams.has('_r')).toBe(false)
     expect(errors).toEqual([])

@@ -90,7 +90,8 @@ h2 { margin: 40px 0 12px; font-size: 1.35rem; font-weight: 900; }
 .figure b { display: block; color: #ffc82e; font-size: 1.8rem; font-weight: 900; }
 .figure span { color: #9aa3ad; font-size: 0.9rem; }
 .buttons { display: flex; flex-wrap: wrap; gap: 10px; margin: 20px 0; }
-.button { display: inline-flex; align-items: center; min-height: 48px; padding: 0 20px; border-radius: 12px; background: #1c222b; color: #fff; font-weight: 900; text-decoration: none; }
+/* Large bold text, so white on the stores' own colours stays readable. */
+.button { display: inline-flex; align-items: center; min-height: 48px; padding: 0 20px; border-radius: 12px; background: #1c222b; color: #fff; font-size: 1.2rem; font-weight: 900; text-decoration: none; }
 .button.main { background: #ffc82e; color: #1d1500; }
 .samples { margin: 0; padding: 0; list-style: none; display: grid; gap: 12px; }
 .samples li { padding: 14px 16px; border: 1px solid #2a3038; border-radius: 14px; background: #12161c; }

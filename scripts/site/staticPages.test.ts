@@ -99,7 +99,7 @@ describe('the province pages', () => {
     const locs = Array.from(sitemap.querySelectorAll('loc'), (loc) => loc.textContent?.replace('https://lirano.ir', ''))
     expect(locs).toEqual(['/', '/about', '/community', '/teaser/', '/contact', '/careers', '/terms', '/privacy', '/app/', '/city/', ...cityOrder.map((slug) => `/city/${slug}/`)])
     expect(Array.from(sitemap.querySelectorAll('url'), (url) => url.querySelector('lastmod')?.textContent).slice(-25)).toEqual(Array(25).fill('2026-11-08'))
-  })
+  }, 20_000) // it reads all 26 documents
 
   it('keeps the players’ own words as text: a hostile title stays a title, and the structured data stays closed', () => {
     const hostile = '</script><img src=x onerror=alert(1)>'

@@ -15,6 +15,9 @@ describe('production builds', () => {
     for (const [name, text] of files) {
       expect({ name, hit: /lirano\.ir|liranogame\.ir|enamad/.exec(text)?.[0] ?? null }).toEqual({ name, hit: null })
     }
+    // The Iranian site's own pages stay with it; the English legal pages are this edition's.
+    expect([...files.keys()].filter((name) => /^city\/|^robots\.txt$|^sitemap\.xml$/.test(name))).toEqual([])
+    expect(files.has('legal/privacy.html')).toBe(true)
   }, 60_000)
 
   it('of the Iranian edition keep the Iranian head live and the global one in a comment', async () => {
@@ -24,6 +27,7 @@ describe('production builds', () => {
     expect(page).toMatch(/<!-- global-edition \(not this edition\):[\s\S]*Lirano — City Puzzles[\s\S]*-->/)
     expect(page).toContain('"iranHosts":["lirano.ir","www.lirano.ir","liranogame.ir","www.liranogame.ir"]')
     expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>/)
+    expect(['city/index.html', 'city/tehran/index.html', 'robots.txt', 'sitemap.xml'].filter((name) => !files.has(name))).toEqual([])
   }, 60_000)
 
   it('never carry the development token, the tab\'s development mode, nor the test builds\' hooks', async () => {

@@ -42,7 +42,7 @@ export async function buildClient(env, options = {}) {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name)
       if (entry.isDirectory()) walk(full)
-      else if (/\.(html|js|mjs|css|json|webmanifest)$/.test(entry.name)) files.set(path.relative(outDir, full), fs.readFileSync(full, 'utf8'))
+      else if (/\.(html|js|mjs|css|json|webmanifest|txt|xml)$/.test(entry.name)) files.set(path.relative(outDir, full), fs.readFileSync(full, 'utf8'))
     }
   }
   walk(outDir)

@@ -57,10 +57,10 @@ export default function CommunityPage() {
           )}
         </p>
         <div className="community-actions community-enter" style={entrance(0.3)}>
-          <OutLink href={playLink()} className="community-button community-button--gold">
+          <OutLink href={playLink()} className="site-button site-button--gold">
             {translate('🎮 همین الان بازی کن')}
           </OutLink>
-          <a href="#ask" className="community-button community-button--ghost">
+          <a href="#ask" className="site-button site-button--ghost">
             {translate('چطور کمک کنم؟')}
           </a>
         </div>
@@ -109,11 +109,11 @@ export default function CommunityPage() {
             {translate('فقط یه بار امتحانش کن. اگه خوشت اومد، برای یکی دو تا از دوست‌هات بفرستش. برای یه پروژه‌ی کوچیک، همین یعنی همه‌چیز.')}
           </p>
           <div className="community-actions">
-            <OutLink href={playLink()} className="community-button community-button--gold">
+            <OutLink href={playLink()} className="site-button site-button--gold">
               {translate('🎮 بریم بازی کنیم')}
             </OutLink>
             {messengerLinksAllowed && (
-              <OutLink href={communityShareLink()} className="community-button site-messenger-fill">
+              <OutLink href={communityShareLink()} className="site-button site-messenger-fill">
                 {translate('✈️ به اشتراک بذار')}
               </OutLink>
             )}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
-import { useAnimationsDisabled } from '../../core/feedback/motion'
 import { renderRichText } from '../../core/languages/richText'
 import { translate } from '../../core/languages/translate'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 import { aboutIcons } from './infoIcons'
 import { useFirstSight } from './useFirstSight'
 
@@ -10,12 +9,10 @@ const bold = { b: (inner: string) => <strong>{inner}</strong> }
 
 /** The game's story: the world beneath the world, its riddle nodes, its living map and the identity a player earns. */
 export default function AboutPage() {
-  const still = useAnimationsDisabled()
   return (
-    <SitePage
+    <InfoPage
       title={translate('درباره ما - دنیای پنهان')}
       description={translate('داستان لیرانو: دنیایی که زیر دنیای واقعی نفس می‌کشد.')}
-      className={still ? 'info-page info-page--still' : 'info-page'}
       testId="about-page"
     >
       <div className="info-column">
@@ -61,7 +58,7 @@ export default function AboutPage() {
           </div>
         </StorySection>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }
 

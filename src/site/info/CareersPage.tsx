@@ -1,16 +1,16 @@
 import { careersEmail } from '../../core/config/settings'
 import { translate } from '../../core/languages/translate'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 import { mailtoLink } from './emailLink'
 
 /** The open roles, and the address for everyone else who wants to join. */
 export default function CareersPage() {
   const mail = mailtoLink(careersEmail)
   return (
-    <SitePage
+    <InfoPage
       title={translate('فرصت‌های شغلی - پیوستن به مقاومت')}
       description={translate('به تیم لیرانو بپیوندید و آینده‌ی واقعیت افزوده را بسازید.')}
-      className="info-page"
+     
       testId="careers-page"
     >
       <div className="info-column">
@@ -44,7 +44,7 @@ export default function CareersPage() {
           )}
         </section>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }
 

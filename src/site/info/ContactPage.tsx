@@ -3,14 +3,14 @@ import { botUsername, supportEmail } from '../../core/config/settings'
 import { translate } from '../../core/languages/translate'
 import { messengerLinksAllowed } from '../../core/regions/buildFlags'
 import { botLink } from '../../core/share/botLinks'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 import { mailtoLink } from './emailLink'
 import { contactIcons } from './infoIcons'
 
 /** Where to reach the makers: the support address, and the bot's support chat where messenger links may be shown. */
 export default function ContactPage() {
   return (
-    <SitePage title={translate('تماس با ما - ارسال سیگنال')} description={translate('راه‌های ارتباطی با تیم لیرانو.')} className="info-page" testId="contact-page">
+    <InfoPage title={translate('تماس با ما - ارسال سیگنال')} description={translate('راه‌های ارتباطی با تیم لیرانو.')} testId="contact-page">
       <div className="info-column">
         <header className="info-intro">
           <h1 className="info-rise">{translate('ارسال سیگنال')}</h1>
@@ -24,7 +24,7 @@ export default function ContactPage() {
           )}
         </div>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }
 

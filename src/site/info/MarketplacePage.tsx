@@ -1,14 +1,14 @@
 import { translate } from '../../core/languages/translate'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 import { marketplaceIcons } from './infoIcons'
 
 /** How gold comes in and where it goes: the game's points, never money. */
 export default function MarketplacePage() {
   return (
-    <SitePage
+    <InfoPage
       title={translate('طلا و فروشگاه بازی')}
       description={translate('طلا در لیرانو چطور به دست می‌آید و در فروشگاه بازی کجا خرج می‌شود.')}
-      className="info-page"
+     
       testId="marketplace-page"
     >
       <div className="info-column info-column--wide">
@@ -43,6 +43,6 @@ export default function MarketplacePage() {
           </section>
         </div>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }

@@ -1,7 +1,7 @@
 import { Link } from 'react-router'
 import { msg, translate } from '../../core/languages/translate'
 import { isIranRegion } from '../../core/regions/areas'
-import { SitePage } from '../frame/SitePage'
+import { InfoPage } from './InfoPage'
 
 const INVITATION = msg('شما بهتر از هر کسی محله‌ی خودتان را می‌شناسید. یک جای واقعی را انتخاب کنید، سؤالی بنویسید که فقط کسی که آنجا ایستاده بتواند جواب بدهد، و بعد از بررسی روی نقشه می‌آید.')
 const INVITATION_WITH_REWARD = msg(
@@ -11,10 +11,10 @@ const INVITATION_WITH_REWARD = msg(
 /** An invitation to build riddles, for visitors; the builder itself is inside the game. */
 export default function SuggestQuestPage() {
   return (
-    <SitePage
+    <InfoPage
       title={translate('معما بساز')}
       description={translate('جایی تو شهرت رو که خوب بلدی به یه معما تبدیل کن؛ هر معمای تأییدشده پاداش داره.')}
-      className="info-page"
+     
       testId="suggest-page"
     >
       <div className="info-column">
@@ -29,11 +29,11 @@ export default function SuggestQuestPage() {
           </div>
           <h2>{translate('معما بساز، همین داخل بازی')}</h2>
           <p>{translate('وارد بازی شوید، از پروفایل «معما بساز» را بزنید، سر همان مکان بایستید و چهار گزینه بنویسید.')}</p>
-          <Link to="/login" className="info-button">
+          <Link to="/login" className="site-button site-button--gold">
             {translate('ورود و ساخت معما')}
           </Link>
         </section>
       </div>
-    </SitePage>
+    </InfoPage>
   )
 }

@@ -68,16 +68,16 @@ function Landing() {
         </p>
         <div className="landing-hero__actions landing-enter landing-enter--actions">
           {loginMode ? (
-            <Link to="/login" className="landing-button landing-button--gold">
+            <Link to="/login" className="site-button site-button--gold">
               {translate('ورود با شماره موبایل / ایمیل')}
             </Link>
           ) : (
-            <BotLink className="landing-button site-messenger-fill">
+            <BotLink className="site-button site-messenger-fill">
               <MessengerIcon />
               {translate('شروع بازی در تلگرام')}
             </BotLink>
           )}
-          <a href="#features" className="landing-button landing-button--ghost">
+          <a href="#features" className="site-button site-button--ghost">
             {translate('اطلاعات بیشتر')}
           </a>
         </div>
@@ -194,7 +194,7 @@ function Landing() {
       <section className="landing-section landing-closing">
         <h2>{translate('آماده‌ی شروع ماجراجویی هستید؟')}</h2>
         <p className="landing-section__line">{translate('همین حالا به هزاران بازیکن دیگر بپیوندید و شهر خود را دوباره کشف کنید.')}</p>
-        <BotLink className="landing-button landing-button--white">
+        <BotLink className="site-button landing-button--white">
           <MessengerIcon />
           {translate('اجرا در تلگرام')}
         </BotLink>

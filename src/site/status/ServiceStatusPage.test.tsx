@@ -54,7 +54,7 @@ describe('ServiceStatusPage', () => {
     expect(fetch).toHaveBeenCalledTimes(10)
     await act(() => vi.advanceTimersByTimeAsync(1_000))
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(12))
-  })
+  }, 20_000) // six passes of the page, one after another
 
   it('shows each card’s own trouble and the client’s surroundings; the bot is never checked', async () => {
     stubFetch(json(200, { ok: true }), json(503, { ok: false, error: 'database unreachable' }))

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { buildIdSetting } from '../../core/config/settings'
+import { useAnimationsDisabled } from '../../core/feedback/motion'
 import { ScrollPage } from '../../core/kit/ScrollPage'
 import { toLocalDigits } from '../../core/kit/numbers'
 import { getLocale } from '../../core/languages/current'
@@ -12,8 +13,9 @@ import { useServiceStatus } from './useServiceStatus'
 /** Whether the game server and its database answer, how fast, and what the client knows of where it runs. */
 export default function ServiceStatusPage() {
   const { results, lastUpdated, autoRefresh, refresh, toggleAutoRefresh } = useServiceStatus()
+  const still = useAnimationsDisabled()
   return (
-    <ScrollPage bars={false} className="site-page status-page" data-testid="status-page" backdrop={<div className="status-page__glow" />}>
+    <ScrollPage bars={false} className={still ? 'site-page status-page status-page--still' : 'site-page status-page'} data-testid="status-page" backdrop={<div className="status-page__glow" />}>
       <InfoBackButton />
       <SEO
         title={translate('وضعیت سرویس‌ها')}
