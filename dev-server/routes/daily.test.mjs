@@ -63,7 +63,7 @@ describe('the which-is-nearer question', () => {
     expect((await api('GET', '/api/quests/nearest-duel')).body.options).toEqual(asked.options)
 
     // The player stands at the second option.
-    const place = locOf(findQuest(world().catalogue, asked.options[1].id))
+    const place = locOf(/** @type {any} */ (findQuest(world().catalogue, asked.options[1].id)))
     world().playerLocations.set(world().defaultPlayerId, { lat: place?.lat, lng: place?.lng, at: world().now() })
     expect(await api('POST', '/api/quests/nearest-duel/answer', { choice: 7 })).toMatchObject({ status: 400, body: { error: 'invalid_choice' } })
     const gold = player().gold
@@ -79,7 +79,7 @@ describe('the which-is-nearer question', () => {
 
   it('a wrong guess earns nothing and names the nearest', async () => {
     const asked = (await api('GET', '/api/quests/nearest-duel')).body
-    const place = locOf(findQuest(world().catalogue, asked.options[0].id))
+    const place = locOf(/** @type {any} */ (findQuest(world().catalogue, asked.options[0].id)))
     world().playerLocations.set(world().defaultPlayerId, { lat: place?.lat, lng: place?.lng, at: world().now() })
     expect((await api('POST', '/api/quests/nearest-duel/answer', { choice: 2 })).body).toMatchObject({ correct: false, gold: 0, xp: 0, winner: { id: asked.options[0].id } })
   })
