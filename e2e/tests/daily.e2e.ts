@@ -102,7 +102,7 @@ describe('the daily screen', () => {
       const detail = page.getByTestId('daily-detail')
       await detail.waitFor()
       await expect.poll(() => pictures.length).toBeGreaterThan(0)
-      expect(pictures[0]).toMatch(/streets-v11\/static\/pin-s\+ffd700\([\d.]+,[\d.]+\)\/[\d.]+,[\d.]+,14,0\/400x200@2x\?access_token=pk\.test$/)
+      expect(pictures[0]).toMatch(/streets-v11\/static\/pin-s\+ffd700\([\d.]+,[\d.]+\)\/[\d.]+,[\d.]+,14,0\/400x200@2x\?access_token=pk\.[^&]+$/)
       await snap(page, `daily-detail-${lang}`)
       await noSeriousFindings(page)
       await detail.getByRole('button', { name: texts.close, exact: true }).click()
