@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
 import { nearestDuel } from '../../dev-server/state/daily.mjs'
-import { seriousAccessibilityFindings } from '../support/axe'
+import { settledFindings } from '../support/axe'
 import { snap } from '../support/screenshots'
 import { openAsPlayer } from '../support/shell'
 import { useStack } from '../support/stack'
@@ -46,14 +46,8 @@ const TEXTS = {
 
 const cardOf = (page: Page, id: string) => page.locator(`[data-testid="daily-card"][data-quest-id="${id}"]`)
 
-/** Waits for entrances and anything else still moving on the page. */
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((motion) => motion.effect?.getTiming().iterations !== Infinity).map((motion) => motion.finished.catch(() => undefined))))
-}
-
 async function noSeriousFindings(page: Page) {
-  await settled(page)
-  expect(await seriousAccessibilityFindings(page)).toEqual([])
+  expect(await settledFindings(page)).toEqual([])
 }
 
 async function chooseOptions(dialog: Locator, picks: number[]) {
