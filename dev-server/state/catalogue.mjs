@@ -576,7 +576,7 @@ export function seedCatalogue() {
     })
   })
 
-  // A quiz of the day, answered from anywhere: it has no place, so the map does not show it.
+  // A quiz of the day, answered from anywhere (its place is only where the map shows it).
   riddles.push({
     id: 'daily-quiz-001',
     title: 'سؤال روز: نماد شهر',
@@ -594,6 +594,8 @@ export function seedCatalogue() {
     type: 'quiz',
     frequency: 'daily',
     rarity: 'rare',
+    loc: at(1900, 300),
+    radiusMeters: 150,
     xp: 40,
     gold: 25,
     createdBy: null,

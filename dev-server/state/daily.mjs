@@ -23,12 +23,13 @@ export const NEAREST_OPTIONS = 3
  * @property {Map<string, WeeklyClaim>} weeklyClaims player id -> the week of the last claim
  * @property {Map<string, NearestDay>} nearestDays player id -> today's question
  * @property {() => number} gambleRoll the chest's draw in [0, 1) (tests fix it)
+ * @property {{startsAt: number, endsAt: number} | undefined} questHour the quest hour, while one is set (rewards doubled)
  */
 
 /** @returns {DailyState} */
 export function seedDaily() {
   const random = createRandom(7301)
-  return { weeklyClaims: new Map(), nearestDays: new Map(), gambleRoll: random }
+  return { weeklyClaims: new Map(), nearestDays: new Map(), gambleRoll: random, questHour: undefined }
 }
 
 /**

@@ -27,3 +27,21 @@ export async function seriousAccessibilityFindings(page: Page): Promise<AxeFindi
   })
   return findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
 }
+
+/** Waits for entrances and anything else still moving on the page (endless loops aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((motion) => motion.effect?.getTiming().iterations !== Infinity)
+        .map((motion) => motion.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/** The page once still, with its serious and critical findings (none expected by the caller). */
+export async function settledFindings(page: Page): Promise<AxeFinding[]> {
+  await settled(page)
+  return seriousAccessibilityFindings(page)
+}

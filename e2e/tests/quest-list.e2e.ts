@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { findQuest, locOf } from '../../dev-server/state/catalogue.mjs'
-import { seriousAccessibilityFindings } from '../support/axe'
+import { settled, settledFindings } from '../support/axe'
 import { mapHook, mapReady, metresEast } from '../support/map'
 import { snap } from '../support/screenshots'
 import { acceptRiddle, openAsPlayer } from '../support/shell'
@@ -47,14 +47,8 @@ const TEXTS = {
 const cardOf = (page: Page, id: string) => page.locator(`[data-testid="quest-list-card"][data-quest-id="${id}"]`)
 const idsShown = (page: Page) => page.getByTestId('quest-list-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-quest-id')))
 
-/** Waits for the cards' entrance and anything else still moving on the page. */
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished.catch(() => undefined))))
-}
-
 async function noSeriousFindings(page: Page) {
-  await settled(page)
-  expect(await seriousAccessibilityFindings(page)).toEqual([])
+  expect(await settledFindings(page)).toEqual([])
 }
 
 async function chooseOptions(dialog: Locator, picks: number[]) {

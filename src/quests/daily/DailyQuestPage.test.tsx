@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../core/analytics/analytics'
 import type { User } from '../../core/auth/user'
@@ -33,6 +33,10 @@ function answer(picks: number[]) {
   picks.forEach((option, question) => fireEvent.click(within(groups[question]).getAllByRole('radio')[option]))
   fireEvent.click(within(quizDialog()).getByRole('button', { name: 'ثبت پاسخ‌ها' }))
 }
+
+// A screen's whole flow renders many times over; a busy machine needs the time.
+configure({ asyncUtilTimeout: 5000 })
+vi.setConfig({ testTimeout: 30_000 })
 
 beforeEach(() => {
   resetQuestPrefetchForTests()

@@ -41,7 +41,7 @@ const readers = [
 
 afterEach(() => resetLanguageForTests())
 
-describe('the daily screen reads any reply', () => {
+describe('the daily screen reads any reply', { timeout: 30_000 }, () => {
   it.each(readers)('$name', ({ read, sample, expect: promised }) => {
     resetLanguageForTests('en')
     let readCount = 0

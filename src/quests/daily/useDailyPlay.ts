@@ -14,7 +14,7 @@ import { openOutside } from '../../core/messenger/openOutside'
 import type { ComboInfo, LevelUpInfo, QuestOutcome } from '../../core/quests/types'
 import { useToast } from '../../core/toasts/useToast'
 import type { EntryState } from '../shared/entries'
-import { entryAction } from '../shared/open'
+import { openEntry } from '../shared/open'
 import { acceptAndComplete, PlayFailure } from '../shared/play'
 import { gradeEntryQuiz, type QuizChoices } from '../shared/quiz'
 import { settle } from '../shared/settle'
@@ -111,22 +111,12 @@ export function useDailyPlay({ refreshUser, showState }: DailyPlayOptions) {
   const startDailyQuest = useCallback(
     (entry: DailyQuestEntry) => {
       if (inFlight.current || entry.state === 'completed') return
-      const action = entryAction(entry)
-      switch (action.kind) {
-        case 'map':
-          navigate('/', { state: { focusQuest: action.focusQuest } })
-          return
-        case 'quiz':
-          setQuiz({ entry, choices: {} })
-          return
-        case 'link':
-          // Opening the link is the whole task.
-          if (action.url) openOutside(action.url)
-          void completeDailyQuest(entry, 'success')
-          return
-        case 'none':
-          return
-      }
+      openEntry(entry, {
+        toMap: (state) => navigate('/', { state }),
+        openQuiz: (opened) => setQuiz({ entry: opened, choices: {} }),
+        completeLink: (opened) => void completeDailyQuest(opened, 'success'),
+        openLink: openOutside,
+      })
     },
     [navigate, completeDailyQuest],
   )

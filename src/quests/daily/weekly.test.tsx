@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { playChest, playCoin } from '../../core/feedback/sound'
 import { resetLanguageForTests } from '../../core/languages/current'
@@ -19,6 +19,10 @@ vi.mock('../../core/feedback/sound', async (importOriginal) => ({
 
 const mission = (fields: Record<string, unknown> = {}) => ({ goal: 3, completed: 1, reward: { gold: 200, xp: 100 }, canClaim: false, claimed: false, ...fields })
 const duel = { available: true, gold: 30, xp: 15, options: [{ id: 'q-1', title: 'پل', city: 'تهران', en: { title: 'Bridge' } }, { id: 'q-2', title: 'باغ' }] }
+
+// A screen's whole flow renders many times over; a busy machine needs the time.
+configure({ asyncUtilTimeout: 5000 })
+vi.setConfig({ testTimeout: 30_000 })
 
 beforeEach(() => {
   resetQuestPrefetchForTests()

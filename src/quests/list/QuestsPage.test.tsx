@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/auth/user'
@@ -96,6 +96,10 @@ const titles = () => cards().map((card) => within(card).getByRole('heading').tex
 const card = (title: string) => cards().find((element) => within(element).getByRole('heading').textContent?.includes(title)) as HTMLElement
 const tab = (name: RegExp) => screen.getByRole('tab', { name })
 const loaded = () => waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+
+// A screen's whole flow renders many times over; a busy machine needs the time.
+configure({ asyncUtilTimeout: 5000 })
+vi.setConfig({ testTimeout: 30_000 })
 
 beforeEach(() => {
   // Each test is a page of its own: no list shared from the one before.

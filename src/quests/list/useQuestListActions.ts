@@ -17,7 +17,7 @@ import type { QuestCompletionExtra, QuestOutcome } from '../../core/quests/types
 import { useToast } from '../../core/toasts/useToast'
 import { refusesAsGone } from '../../map/features/questSelection/records'
 import type { QuestEntry } from '../shared/entries'
-import { entryAction } from '../shared/open'
+import { openEntry } from '../shared/open'
 import { acceptAndComplete, activeQuestText, lockedForADayText, PlayFailure, refusedForActiveQuest } from '../shared/play'
 import { gradeEntryQuiz, type QuizChoices } from '../shared/quiz'
 import { settle } from '../shared/settle'
@@ -91,22 +91,12 @@ export function useQuestListActions({ userLocation, refreshUser, reloadLists }: 
   const onOpenQuest = useCallback(
     (entry: QuestEntry) => {
       if (inFlight.current || entry.state === 'completed') return
-      const action = entryAction(entry)
-      switch (action.kind) {
-        case 'map':
-          navigate('/', { state: { focusQuest: action.focusQuest } })
-          return
-        case 'quiz':
-          setQuiz({ entry, choices: {} })
-          return
-        case 'link':
-          // The link is the whole task: it counts as done as soon as it is opened.
-          if (action.url) openOutside(action.url)
-          void completeFromList(entry, 'success')
-          return
-        case 'none':
-          return
-      }
+      openEntry(entry, {
+        toMap: (state) => navigate('/', { state }),
+        openQuiz: (opened) => setQuiz({ entry: opened, choices: {} }),
+        completeLink: (opened) => void completeFromList(opened, 'success'),
+        openLink: openOutside,
+      })
     },
     [navigate, completeFromList],
   )

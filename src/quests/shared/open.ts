@@ -57,3 +57,33 @@ export function entryAction(entry: QuestEntry): EntryAction {
       return { kind: 'none' }
   }
 }
+
+export interface EntryOpeners<E extends QuestEntry> {
+  /** Shows the riddle on the map (navigates to "/" with this navigation state). */
+  toMap: (state: { focusQuest: QuestEntry }) => void
+  openQuiz: (entry: E) => void
+  /** Completes the riddle whose link was the whole task. */
+  completeLink: (entry: E) => void
+  /** Opens an outside address (the shell's way of opening links). */
+  openLink: (url: string) => void
+}
+
+/** Carries out what opening a riddle does, through the screen's own means. */
+export function openEntry<E extends QuestEntry>(entry: E, { toMap, openQuiz, completeLink, openLink }: EntryOpeners<E>): void {
+  const action = entryAction(entry)
+  switch (action.kind) {
+    case 'map':
+      toMap({ focusQuest: action.focusQuest })
+      return
+    case 'quiz':
+      openQuiz(entry)
+      return
+    case 'link':
+      // The link is the whole task: it counts as done as soon as it is opened.
+      if (action.url) openLink(action.url)
+      completeLink(entry)
+      return
+    case 'none':
+      return
+  }
+}

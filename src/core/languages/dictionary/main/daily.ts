@@ -24,7 +24,7 @@ export default {
   'این‌بار نشد — ولی جوابش اینه:': "Not this time, but here's the answer:",
   '{a} متر ازت فاصله داره': '{a} m away from you',
   '{a} کیلومتر ازت فاصله داره': '{a} km away from you',
-  '— بریم؟ 👈': 'Shall we go? 👉',
+  '— بریم؟ 👈': '— shall we go? 👉',
   'درست بود! {a} طلا و {b} امتیاز گرفتی': 'Correct! You got {a} gold and {b} points',
   'نشد — دوباره امتحان کن': "That didn't work — try again",
   'مأموریت هفتگی': 'Weekly quest',
