@@ -55,6 +55,8 @@ export interface Stack {
   /** Address of the stand-in, e.g. http://127.0.0.1:43121 */
   baseUrl: string
   newPage(options?: PageOptions): Promise<OpenedPage>
+  /** Closes every page opened so far (a page left open goes on playing: its polls reach the next test's stand-in). */
+  closePages(): Promise<void>
   close(): Promise<void>
 }
 
@@ -94,6 +96,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   })
   const baseUrl = await standIn.listen(0)
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
+
+  const contexts: BrowserContext[] = []
 
   async function newPage(options: PageOptions = {}): Promise<OpenedPage> {
     const locale = options.locale ?? 'fa-IR'
@@ -146,6 +150,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         },
       )
     }
+    contexts.push(context)
     const page = await context.newPage()
     const lines: string[] = []
     const errors: Error[] = []
@@ -159,6 +164,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     browser,
     baseUrl,
     newPage,
+    async closePages() {
+      await Promise.all(contexts.splice(0).map((context) => context.close().catch(() => undefined)))
+    },
     async close() {
       await browser.close()
       await standIn.close()
@@ -178,7 +186,10 @@ export function useStack(options: StackOptions = {}): () => Stack {
   afterAll(async () => {
     await stack?.close()
   })
-  afterEach(() => stack?.standIn.reset())
+  afterEach(async () => {
+    await stack?.closePages()
+    stack?.standIn.reset()
+  })
   return () => {
     if (!stack) throw new Error('the stack is not running (use it inside a test)')
     return stack

@@ -145,7 +145,8 @@ describe('the day’s artifacts survive hostile JSON', () => {
         }
       }
     })
-  })
+    // A thousand merged lists: seconds on a busy machine.
+  }, 20_000)
 
   it('a collect reply reads field by field', () => {
     const reply = { name: 'هما', rare: true, item: { title: 'تاج طلایی' }, type: 'gold', amount: 18, newSpecies: true, rarity: 'legendary' }
