@@ -25,7 +25,7 @@ describe('live events, the riddle of the day, the quest hour and duels on the ma
       const { page, errors } = await openAsPlayer(stack(), {
         lang,
         page: {
-          localStorage: { lirano_map_2d: '1', lirano_release_seen: 'release-2026-03' },
+          localStorage: { lirano_map_2d: '1' },
           permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
           geolocation: { latitude: CITY.lat, longitude: CITY.lng, accuracy: 10 },
         },
