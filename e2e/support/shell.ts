@@ -64,7 +64,8 @@ export async function openAsPlayer(stack: Stack, visit: PlayerVisit = {}): Promi
       lirano_auth_token: token,
       lirano_lang: visit.lang ?? 'fa',
       ...(visit.onboarded === false ? {} : { onboarding_completed: 'true' }),
-      ...(visit.releaseSeen === false || !world.release.current ? {} : { lirano_release_seen: world.release.current.id }),
+      // Signed-in pages have seen the release notes unless asked (see `newPage`).
+      ...(visit.releaseSeen === false ? { lirano_release_seen: '' } : {}),
       ...visit.page?.localStorage,
     },
   })
