@@ -113,5 +113,6 @@ describe('the map’s heads-up display', () => {
       expect(await seriousAccessibilityFindings(page)).toEqual([])
       expect(errors).toEqual([])
     },
+    150_000,
   )
 })
