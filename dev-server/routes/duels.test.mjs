@@ -4,13 +4,20 @@ import { useStandIn } from '../lib/testing.mjs'
 const stand = useStandIn()
 const { api } = stand
 
+/** @param {string} id the seeded player of that id */
+function playerOf(id) {
+  const player = stand.standIn().world.players.get(id)
+  if (!player) throw new Error(`no player ${id}`)
+  return player
+}
+
 /** A second player's token and record. */
 function friend() {
   const world = stand.standIn().world
   const id = [...world.players.keys()][1]
-  return { token: world.issueToken(id), player: /** @type {import('../state/players.mjs').Player} */ (world.players.get(id)) }
+  return { token: world.issueToken(id), player: playerOf(id) }
 }
-const me = () => /** @type {import('../state/players.mjs').Player} */ (stand.standIn().world.players.get(stand.standIn().world.defaultPlayerId))
+const me = () => playerOf(stand.standIn().world.defaultPlayerId)
 
 describe('friend duels', () => {
   it('gives its rules without a login', async () => {

@@ -31,6 +31,8 @@ export interface PlayerVisit {
   onboarded?: boolean
   /** The player has claimed today's check-in already, so no daily reward pops up (default true). */
   checkedIn?: boolean
+  /** The player was shown the current release's notes, so the what's-new dialog stays away (default true). */
+  releaseSeen?: boolean
   page?: PageOptions
 }
 
@@ -62,6 +64,8 @@ export async function openAsPlayer(stack: Stack, visit: PlayerVisit = {}): Promi
       lirano_auth_token: token,
       lirano_lang: visit.lang ?? 'fa',
       ...(visit.onboarded === false ? {} : { onboarding_completed: 'true' }),
+      // Signed-in pages have seen the release notes unless asked (see `newPage`).
+      ...(visit.releaseSeen === false ? { lirano_release_seen: '' } : {}),
       ...visit.page?.localStorage,
     },
   })

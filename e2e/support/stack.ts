@@ -98,9 +98,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
 
   const contexts: BrowserContext[] = []
+  /**
+   * A signed-in page has seen the current release's notes, unless its storage says otherwise,
+   * so the what's-new dialog covers no screen a test plays.
+   */
+  function withReleaseSeen(storage: Record<string, string> | undefined): Record<string, string> | undefined {
+    const release = standIn.world.release.current
+    if (!storage || !('lirano_auth_token' in storage) || 'lirano_release_seen' in storage || !release) return storage
+    return { ...storage, lirano_release_seen: release.id }
+  }
 
   async function newPage(options: PageOptions = {}): Promise<OpenedPage> {
     const locale = options.locale ?? 'fa-IR'
+    const localStorage = withReleaseSeen(options.localStorage)
     const context = await browser.newContext({
       viewport: options.viewport ?? PHONE,
       deviceScaleFactor: 2,
@@ -111,13 +121,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       geolocation: options.geolocation,
       permissions: options.permissions,
       serviceWorkers: 'allow',
-      storageState: options.localStorage
+      storageState: localStorage
         ? {
             cookies: [],
             origins: [
               {
                 origin: baseUrl,
-                localStorage: Object.entries(options.localStorage).map(([name, value]) => ({ name, value })),
+                localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })),
               },
             ],
           }

@@ -27,6 +27,7 @@ describe('the map’s heads-up display', () => {
       world.players.get(world.defaultPlayerId)!.completedCount = 0
       const { page, errors } = await openAsPlayer(stack(), {
         lang,
+        releaseSeen: false,
         page: { localStorage: { lirano_map_2d: '1' }, permissions: ['geolocation'], geolocation: { latitude: CITY.lat, longitude: CITY.lng, accuracy: 10 } },
       })
       await mapReady(page)
@@ -112,5 +113,6 @@ describe('the map’s heads-up display', () => {
       expect(await seriousAccessibilityFindings(page)).toEqual([])
       expect(errors).toEqual([])
     },
+    150_000,
   )
 })

@@ -44,8 +44,10 @@ describe('the start order of the features', () => {
       ['map2dNotice', 1],
       ['pageVisibility', 2],
       ['areaMemory', 3],
+      ['duels', 4],
       ['modalClass', 6],
       ['locationPermission', 7],
+      ['liveEvents', 8],
       ['locationScreens', 9],
       ['earlyFix', 9],
       ['scene3d', 10],
@@ -67,10 +69,13 @@ describe('the start order of the features', () => {
       ['walkingRoute', 20],
       ['riddleLayers', 21],
       ['activeQuestSelection', 21],
+      ['hud', 22],
       ['questCard', 30],
       ['questPlay', 31],
+      ['questMenu', 32],
       ['radar', 40],
       ['bootReport', 41],
+      ['whatsNew', 50],
     ])
   })
 })

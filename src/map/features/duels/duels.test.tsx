@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { trackEvent } from '../../../core/analytics/analytics'
 import { json } from '../../../test/fakeFetch'
 import type { Duel, DuelConfig } from '../../screen/state'
+import { advance, settle } from '../../testing/fakeTime'
 import { renderMapScreen } from '../../testing/renderScreen'
 import { hud } from '../hud'
 import { DuelSheet } from './DuelSheet'
@@ -34,17 +35,6 @@ function server(replies: Record<string, Reply | Reply[]>) {
     }),
   )
   return { requests, count: (key: string) => requests.filter((request) => request === key).length }
-}
-
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 5; turn += 1) await vi.advanceTimersByTimeAsync(0)
-  })
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
 }
 
 describe('duels on the map', () => {

@@ -91,11 +91,19 @@ function MapDuelSheet({ screen }: { screen: MapScreen }) {
   const duel = useMapState((state) => state.duel)
   const config = useMapState((state) => state.duelConfig)
   const [loaded, setLoaded] = useState(false)
+  // Each opening starts a fresh sheet, so an old message never greets the player; it stays
+  // mounted while closed so it can play its leaving motion.
+  const [wasOpen, setWasOpen] = useState(open)
+  const [openings, setOpenings] = useState(0)
+  if (open !== wasOpen) {
+    setWasOpen(open)
+    if (open) setOpenings((count) => count + 1)
+  }
   if (open && !loaded) setLoaded(true)
   if (!loaded) return null
   return (
     <Suspense fallback={null}>
-      <DuelSheet open={open} duel={duel} config={config} onChange={(next) => screen.store.set({ duel: next })} onClose={() => screen.store.set({ duelSheetOpen: false })} />
+      <DuelSheet key={openings} open={open} duel={duel} config={config} onChange={(next) => screen.store.set({ duel: next })} onClose={() => screen.store.set({ duelSheetOpen: false })} />
     </Suspense>
   )
 }

@@ -37,12 +37,14 @@ export function celebrateMilestones(toast: ToastApi, previous: number | null, pr
 
 export function NeighbourhoodChip({ screen, progress }: { screen: MapScreen; progress: NeighbourhoodProgress }) {
   const complete = progress.pct >= 100
+  const count = translate('{d} از {n}', { d: toLocalDigits(progress.done), n: toLocalDigits(progress.total) })
+  const name = translate('محله‌ت')
+  // Its name is what it shows, then what it is: a label of its own would hide the figures.
   return (
     <button
       type="button"
       className={`map-neighbourhood${complete ? ' map-neighbourhood--complete' : ''}`}
       dir={getTextDirection()}
-      aria-label={translate('پیشرفت محله')}
       data-testid="neighbourhood-chip"
       onClick={() => {
         playTap()
@@ -50,11 +52,12 @@ export function NeighbourhoodChip({ screen, progress }: { screen: MapScreen; pro
       }}
     >
       <span aria-hidden="true">{complete ? '🏆' : '🧩'}</span>
-      <span className="map-neighbourhood__name">{translate('محله‌ت')}</span>
+      <span className="map-neighbourhood__name">{`${name} `}</span>
       <span className="map-neighbourhood__bar" aria-hidden="true">
         <span className="map-neighbourhood__fill" style={{ width: `${Math.min(100, progress.pct)}%` }} />
       </span>
-      <span className="map-neighbourhood__count">{translate('{d} از {n}', { d: toLocalDigits(progress.done), n: toLocalDigits(progress.total) })}</span>
+      <span className="map-neighbourhood__count">{count}</span>
+      <span className="visually-hidden">{` · ${translate('پیشرفت محله')}`}</span>
     </button>
   )
 }

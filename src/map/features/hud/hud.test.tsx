@@ -280,8 +280,8 @@ describe('the neighbourhood chip', () => {
 
   it('shows the solved share of three riddles within a kilometre; a tap says how many are left', () => {
     const { toast } = open({ user: { completedCount: 1 }, quests: three })
-    const chip = view.getByRole('button', { name: 'پیشرفت محله' })
-    expect(chip).toHaveTextContent('🧩محله‌ت۱ از ۳')
+    const chip = view.getByRole('button', { name: /پیشرفت محله/ })
+    expect(chip).toHaveTextContent('🧩محله‌ت ۱ از ۳')
     expect(chip.querySelector<HTMLElement>('.map-neighbourhood__fill')!.style.width).toBe('33%')
     fireEvent.click(chip)
     expect(trackEvent).toHaveBeenCalledWith('neighbourhood_chip_tapped', { total: 3, done: 1, pct: 33 })

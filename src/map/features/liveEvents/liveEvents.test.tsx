@@ -8,6 +8,7 @@ import type { LiveMap } from '../../engine/types'
 import { defineMapFeature } from '../../screen/features'
 import { hud } from '../hud'
 import { FakeMap, fakeLibrary } from '../../testing/fakeMap'
+import { advance as advanceClock, settle } from '../../testing/fakeTime'
 import { renderMapScreen, screenDeps } from '../../testing/renderScreen'
 import { json } from '../../../test/fakeFetch'
 import { liveEvents } from '.'
@@ -38,26 +39,19 @@ function server(replies: Record<string, Reply>) {
   return { requests, count: (path: string) => requests.filter((request) => request.path === path).length }
 }
 
-/** Lets the replies of the fake server reach the screen. */
-const settle = () =>
-  act(async () => {
-    // Reading a reply's body waits for the runtime's own timers, which are faked too.
-    for (let turn = 0; turn < 5; turn += 1) await vi.advanceTimersByTimeAsync(0)
-  })
-const advance = async (ms: number) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await drawn()
-}
-/** Lets the replies arrive and the views they need load. */
+/** Lets the replies arrive, then the views they need load, then they render. */
 async function drawn() {
-  // A reply, then the view it needs, then its render.
   for (let step = 0; step < 2; step += 1) {
     await settle()
     await vi.dynamicImportSettled()
   }
   await settle()
+}
+
+/** Moves the clock on and lets the views drawn meanwhile load. */
+async function advance(ms: number) {
+  await advanceClock(ms)
+  await drawn()
 }
 
 function open(isVisible = true) {

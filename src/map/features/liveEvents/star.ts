@@ -7,11 +7,15 @@ import { useMapState } from '../../screen/context'
 import type { MapScreen } from '../../screen/screen'
 import type { QuestOfDayPick } from './records'
 
+/** The map places the outer element by its transform, so the pulse goes on the inner one. */
 function starElement(): HTMLElement {
   const element = document.createElement('div')
   element.className = 'qod-star'
   element.setAttribute('aria-hidden', 'true')
-  element.textContent = '⭐'
+  const star = document.createElement('span')
+  star.className = 'qod-star__glyph'
+  star.textContent = '⭐'
+  element.append(star)
   return element
 }
 

@@ -57,9 +57,15 @@ export function QuestOfDayChipView({ pick, solved, multiplier, counterMin, onOpe
   return (
     <button type="button" className="qod-chip" dir={getTextDirection()} onClick={onOpen} data-testid="qod-chip">
       <span aria-hidden="true">⭐</span>
-      <b>{translate('معمای روزِ {place}', { place: pick.place ?? '' })}</b>
+      <b>{translate('معمای روزِ {place}', { place: pick.place ? translate(pick.place) : '' })}</b>
       <span className="qod-chip__gain">{solved ? translate('حلش کردی ✅') : translate('{n} برابر طلا', { n: formatNumber(multiplier) })}</span>
-      {!solved && solvers >= counterMin ? <span className="qod-chip__count">{`· ${translate('{n} نفر حلش کردن', { n: formatNumber(solvers) })}`}</span> : null}
+      {!solved && solvers >= counterMin ? (
+        <span className="qod-chip__count">
+          {/* Set apart: beside a digit the dot would read as a Persian zero. */}
+          <span className="qod-chip__dot">· </span>
+          {translate('{n} نفر حلش کردن', { n: formatNumber(solvers) })}
+        </span>
+      ) : null}
     </button>
   )
 }
