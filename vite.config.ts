@@ -39,7 +39,16 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // The entry page names no module to preload (the main module is one file), so the
       // preload polyfill for it would be dead weight in every first download.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // Every file a screen's module would have fetched beside it is named in the main module,
+        // and a list per screen outgrows the first download's budget. So the screens the shell
+        // loads on demand fetch their scripts' imports as their module asks for them (their
+        // stylesheets still come with it); only the map, downloaded ahead at start-up, keeps
+        // its files fetched side by side.
+        resolveDependencies: (file, deps, { hostType, hostId }) =>
+          hostType === 'js' && /^assets\/index-[\w-]+\.js$/.test(hostId) && !/^assets\/MapPage-/.test(file) ? [] : deps,
+      },
     },
   }
 })

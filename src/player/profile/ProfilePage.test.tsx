@@ -74,6 +74,17 @@ describe('the profile screen', () => {
     expect(screen.queryByRole('button', { name: /کمد لباس/ })).toBeNull()
   })
 
+  it('names the page and its link previews', async () => {
+    server()
+    open()
+    await waitFor(() => expect(document.title).toBe('پروفایل کاربری - Lirano'))
+    const meta = (selector: string) => document.head.querySelector(selector)?.getAttribute('content')
+    expect(meta('meta[name="description"]')).toBe('مشاهده پروفایل، آمار و دستاوردهای شما در Lirano.')
+    expect(meta('meta[property="og:title"]')).toBe('پروفایل کاربری - Lirano')
+    expect(meta('meta[property="og:url"]')).toMatch(/\/profile$/)
+    expect(meta('meta[property="og:image"]')).toMatch(/\/opengraph\.jpg$/)
+  })
+
   it('shows the league shortcut once the league is open', async () => {
     server()
     open()

@@ -7,13 +7,13 @@ import { lazy, Suspense, useMemo, useState } from 'react'
 import { Helmet } from 'react-helmet-async'
 import { useNavigate } from 'react-router'
 import type { User } from '../../core/auth/user'
-import { siteOrigin } from '../../core/config/settings'
 import { CharacterAvatar } from '../../core/character/CharacterAvatar'
 import { MotionFeatures } from '../../core/feedback/MotionFeatures'
 import { setAnimationsDisabled, useAnimationsDisabled } from '../../core/feedback/motion'
 import { playTap } from '../../core/feedback/sound'
 import { ScreenHeading } from '../../core/kit/ScreenHeading'
 import { ScrollPage } from '../../core/kit/ScrollPage'
+import { pageShareTags } from '../../core/shell/ShellHead'
 import { translate } from '../../core/languages/translate'
 import { isNativeShell } from '../../core/platform/nativeShell'
 import { isIranRegion } from '../../core/regions/areas'
@@ -41,21 +41,10 @@ const QuestManagementMenu = lazy(() => import('../../map/components/questManagem
 
 function ProfileHead() {
   const title = translate('پروفایل کاربری - Lirano')
-  const description = translate('مشاهده پروفایل، آمار و دستاوردهای شما در Lirano.')
-  const image = `${siteOrigin}/opengraph.jpg`
   return (
     <Helmet>
       <title>{title}</title>
-      <meta name="description" content={description} />
-      <meta property="og:title" content={title} />
-      <meta property="og:description" content={description} />
-      <meta property="og:image" content={image} />
-      <meta property="og:url" content={`${siteOrigin}/profile`} />
-      <meta property="og:type" content="website" />
-      <meta name="twitter:card" content="summary_large_image" />
-      <meta name="twitter:title" content={title} />
-      <meta name="twitter:description" content={description} />
-      <meta name="twitter:image" content={image} />
+      {pageShareTags(title, translate('مشاهده پروفایل، آمار و دستاوردهای شما در Lirano.'), '/profile')}
     </Helmet>
   )
 }
