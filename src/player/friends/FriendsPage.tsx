@@ -114,7 +114,7 @@ export default function FriendsPage({ user }: { user: User }) {
   return (
     <ScrollPage className="friends">
       <ScreenHeading title={translate('دوستان')}>
-        <button type="button" className="friends-close" aria-label={translate('بستن')} onClick={() => navigate('/')}>
+        <button type="button" className="kit-heading__back" aria-label={translate('بستن')} onClick={() => navigate('/')}>
           ✕
         </button>
       </ScreenHeading>
