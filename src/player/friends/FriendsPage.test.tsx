@@ -262,7 +262,7 @@ describe('the friends list', () => {
     open()
     const list = await screen.findByRole('region', { name: 'Friends (2)' })
     const [first, second] = within(list).getAllByRole('listitem')
-    expect(first.textContent).toBe('👤friend a/b?cLv. 3 · 1,200 XP · 🪙 1,500OnlineRemove')
+    expect(first.textContent).toBe('👤friend a/b?cLv. 3 • 1,200 XP • 🪙 1,500OnlineRemove')
     expect(second.textContent).toContain('Lirano adventurer')
     expect(second.textContent).toContain('🧑‍🚀')
     expect(second.textContent).toContain('Offline')
