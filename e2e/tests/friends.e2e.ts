@@ -78,9 +78,9 @@ describe('friends and a friend’s profile against the stand-in', () => {
     await settled(page)
     await snap(page, `friends-${lang}`)
     expect(await seriousAccessibilityFindings(page)).toEqual([])
-    // The weekly shared goal with each friend, and the list below it.
+    // The weekly shared goals, as loaded on opening: the two friends of then, not the one just accepted.
     await main.getByRole('region', { name: texts.coop }).scrollIntoViewIfNeeded()
-    await expect(main.getByRole('region', { name: texts.coop }).getByRole('progressbar').count()).resolves.toBe(3)
+    await expect(main.getByRole('region', { name: texts.coop }).getByRole('progressbar').count()).resolves.toBe(2)
     await snap(page, `friends-coop-${lang}`)
 
     // نیما's profile: his figures and today's walk on the map, start and end marked.
