@@ -19,6 +19,7 @@ const TEXTS = {
     listAfter: 'لیست دوستان (۲)',
     remove: 'حذف',
     route: '🗺️ مسیر امروز',
+    coop: 'چالش هفتگی مشترک 🤝',
     notShared: 'این دوستت مسیر امروزش رو با کسی به اشتراک نذاشته.',
     locked: 'برای دیدن این پروفایل باید با این کاربر دوست باشید.',
     close: 'بستن',
@@ -37,6 +38,7 @@ const TEXTS = {
     listAfter: 'Friends (2)',
     remove: 'Remove',
     route: "🗺️ Today's route",
+    coop: 'Weekly shared challenge 🤝',
     notShared: "This friend hasn't shared today's route with anyone.",
     locked: 'You need to be friends with this player to see their profile.',
     close: 'Close',
@@ -76,6 +78,10 @@ describe('friends and a friend’s profile against the stand-in', () => {
     await settled(page)
     await snap(page, `friends-${lang}`)
     expect(await seriousAccessibilityFindings(page)).toEqual([])
+    // The weekly shared goals, as loaded on opening: the two friends of then, not the one just accepted.
+    await main.getByRole('region', { name: texts.coop }).scrollIntoViewIfNeeded()
+    await expect(main.getByRole('region', { name: texts.coop }).getByRole('progressbar').count()).resolves.toBe(2)
+    await snap(page, `friends-coop-${lang}`)
 
     // نیما's profile: his figures and today's walk on the map, start and end marked.
     await main.getByRole('link', { name: /نیما/ }).click()

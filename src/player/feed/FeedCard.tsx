@@ -33,7 +33,8 @@ export function FeedCard({ event, index, now, animate }: { event: FeedEvent; ind
           <bdi>{localizeFeedTitle(event)}</bdi>
         </p>
         <p className="feed-card__meta">
-          {translate('لِوِل {a}', { a: formatNumber(user.level ?? 0) })} · {formatRelativeTime(event.createdAt, now)}
+          {/* A bullet, not a middle dot: beside Persian digits a middle dot reads as a zero. */}
+          {translate('لِوِل {a}', { a: formatNumber(user.level ?? 0) })} • {formatRelativeTime(event.createdAt, now)}
         </p>
       </div>
       <span className="feed-card__icon" aria-hidden="true">

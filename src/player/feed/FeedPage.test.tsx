@@ -87,7 +87,7 @@ describe('FeedPage', () => {
     expect(served.paths()).toEqual(['/api/feed?limit=20'])
     const [first, second] = cards()
     expect(first.textContent).toContain('بازیکن 1 solved their 22nd puzzle! 🎯')
-    expect(first.textContent).toContain('Level 1,200 · 5 min ago')
+    expect(first.textContent).toContain('Level 1,200 • 5 min ago')
     // A type the screen does not know: its Persian title, the sparkle, the avatar or the game pad.
     expect(second.textContent).toContain('Adventurer ۷ <img src=x onerror=alert(1)>')
     expect(second.querySelector('img')).toBeNull()

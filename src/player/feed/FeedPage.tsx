@@ -45,7 +45,7 @@ export default function FeedPage() {
   return (
     <ScrollPage className="feed">
       <ScreenHeading title={translate('تازه‌ها 📣')} subtitle={translate('کارهای خفن بازیکن‌های لیرانو')}>
-        <button type="button" className="feed-close" aria-label={translate('بستن')} onClick={close}>
+        <button type="button" className="kit-heading__back" aria-label={translate('بستن')} onClick={close}>
           ✕
         </button>
       </ScreenHeading>

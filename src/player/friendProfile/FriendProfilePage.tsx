@@ -84,7 +84,7 @@ export default function FriendProfilePage() {
   return (
     <ScrollPage className="fp">
       <ScreenHeading title={shown ? translateDisplayName(shown.name ?? '') || translate('پروفایل دوست') : translate('پروفایل دوست')}>
-        <button type="button" className="fp-close" aria-label={translate('بستن')} onClick={() => navigate(-1)}>
+        <button type="button" className="kit-heading__back" aria-label={translate('بستن')} onClick={() => navigate(-1)}>
           ✕
         </button>
       </ScreenHeading>

@@ -52,6 +52,18 @@ describe('TrailMapView', () => {
     expect(trail.markers()).toHaveLength(5)
   })
 
+  it('caps the zoom for two points a few metres apart, as for two far apart', () => {
+    for (const points of [
+      [{ lat: 35.7, lng: 51.4 }, { lat: 35.70002, lng: 51.40003 }],
+      [{ lat: 35.7, lng: 51.4 }, { lat: 38.08, lng: 46.29 }],
+    ]) {
+      const trail = show(points)
+      trail.load()
+      expect(trail.map().calls.fitBounds[0].options).toEqual({ padding: 40, maxZoom: 15 })
+      trail.unmount()
+    }
+  })
+
   it('asks the provider with the access token, and removes the map and its markers when the points change or it leaves', () => {
     const first = [{ lat: 35.7, lng: 51.4 }]
     const trail = show(first)

@@ -17,7 +17,8 @@ export function addMessage(outcome: Outcome): Message {
       ? { type: 'success', text: translate('دوست جدید با موفقیت اضافه شد!') }
       : { type: 'success', text: translate('درخواست دوستی ارسال شد، منتظر تأیید طرف مقابل باشید.') }
   }
-  if (outcome.kind === 'refused') return { type: 'error', text: translateOr(outcome.message, translate('کد وارد شده نامعتبر است')) }
+  // A refusal whose body is not JSON says nothing readable: like no answer at all.
+  if (outcome.kind === 'refused' && outcome.readable) return { type: 'error', text: translateOr(outcome.message, translate('کد وارد شده نامعتبر است')) }
   return { type: 'error', text: translate('خطا در برقراری ارتباط') }
 }
 

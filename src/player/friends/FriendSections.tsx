@@ -167,7 +167,7 @@ export function FriendsList({ friends, loading, failed, onRetry, onRefresh, remo
                     <FriendName name={friend.name} />
                   </span>
                   <span className="friends-row__figures">
-                    <span dir="ltr">Lv. {toLocalDigits(friend.level ?? 1)}</span> · <span dir="ltr">{formatNumber(friend.xp ?? 0)} XP</span> · 🪙 {formatNumber(friend.gold ?? 0)}
+                    <span dir="ltr">Lv. {toLocalDigits(friend.level ?? 1)}</span> • <span dir="ltr">{formatNumber(friend.xp ?? 0)} XP</span> • 🪙 {formatNumber(friend.gold ?? 0)}
                   </span>
                 </span>
                 <span className={`friends-presence${friend.isOnline ? ' friends-presence--online' : ''}`}>{friend.isOnline ? translate('آنلاین') : translate('آفلاین')}</span>

@@ -200,7 +200,7 @@ describe('streaks and nudges', () => {
     ['sent', json(200, { ok: true }), ['Nudge sent! 👋', 'success'], true],
     ['already today', json(429, { error: 'already_nudged_today' }), ['You already nudged this friend today — try again tomorrow!', 'info'], true],
     ['refused otherwise', json(403, { error: 'not_friends' }), ["The nudge didn't go through, try again later", 'error'], false],
-    ['refused unreadably', text(500, 'oops'), ["Couldn't send the nudge", 'error'], false],
+    ['refused unreadably', text(500, 'oops'), ["The nudge didn't go through, try again later", 'error'], false],
     ['no answer', networkFailure(), ["Couldn't send the nudge", 'error'], false],
   ] as const)('a nudge %s', async (_case, reply, toast, sent) => {
     const served = serve(base({ 'GET /api/friends/list': json(200, { friends: [friend('x/1')] }), 'POST /api/friends/x%2F1/nudge': reply }))
@@ -239,6 +239,7 @@ describe('the weekly shared challenge', () => {
     ['refused', json(400, { error: 'goal_not_reached' }), ["You haven't reached the goal yet", 'error'], false],
     ['no answer', networkFailure(), ["Couldn't claim the reward", 'error'], false],
     ['not JSON', text(200, 'ok'), ["Couldn't claim the reward", 'error'], false],
+    ['refused, not JSON', text(502, '<html>'), ["Couldn't claim the reward", 'error'], false],
   ] as const)('a claim %s', async (_case, reply, toast, reloads) => {
     const served = serve(
       base({
@@ -261,7 +262,7 @@ describe('the friends list', () => {
     open()
     const list = await screen.findByRole('region', { name: 'Friends (2)' })
     const [first, second] = within(list).getAllByRole('listitem')
-    expect(first.textContent).toBe('👤friend a/b?cLv. 3 · 1,200 XP · 🪙 1,500OnlineRemove')
+    expect(first.textContent).toBe('👤friend a/b?cLv. 3 • 1,200 XP • 🪙 1,500OnlineRemove')
     expect(second.textContent).toContain('Lirano adventurer')
     expect(second.textContent).toContain('🧑‍🚀')
     expect(second.textContent).toContain('Offline')

@@ -80,6 +80,7 @@ export default function FriendsPage({ user }: { user: User }) {
       else showToast(translate('امروز به این دوستت تلنگر زدی — فردا دوباره!'), 'info')
       return
     }
+    // Any other refusal, readable or not, is the server's no; only no answer is a failure.
     showToast(outcome.kind === 'refused' ? translate('تلنگر نرسید، بعداً دوباره امتحان کن') : translate('خطا در ارسال تلنگر'), 'error')
   }
 
@@ -95,7 +96,8 @@ export default function FriendsPage({ user }: { user: User }) {
       showToast(translate('این چالش قبلاً گرفته شده'), 'info')
       coop.reload()
     } else {
-      showToast(outcome.kind === 'refused' ? translate('هنوز به هدف نرسیدین') : translate('خطا در دریافت جایزه'), 'error')
+      // A refusal that cannot be read counts as a failure, like no answer.
+      showToast(outcome.kind === 'refused' && outcome.readable ? translate('هنوز به هدف نرسیدین') : translate('خطا در دریافت جایزه'), 'error')
     }
   }
 
@@ -114,7 +116,7 @@ export default function FriendsPage({ user }: { user: User }) {
   return (
     <ScrollPage className="friends">
       <ScreenHeading title={translate('دوستان')}>
-        <button type="button" className="friends-close" aria-label={translate('بستن')} onClick={() => navigate('/')}>
+        <button type="button" className="kit-heading__back" aria-label={translate('بستن')} onClick={() => navigate('/')}>
           ✕
         </button>
       </ScreenHeading>

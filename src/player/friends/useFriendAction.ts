@@ -12,7 +12,8 @@ import * as read from '../../core/records'
 
 export type Outcome =
   | { kind: 'ok'; reply: unknown }
-  | { kind: 'refused'; code: string | null; message: string | undefined }
+  /** A refusal; `readable` is false when its body was not JSON (a proxy's page, say). */
+  | { kind: 'refused'; code: string | null; message: string | undefined; readable: boolean }
   | { kind: 'failed' }
 
 export async function postToServer(path: string, body?: unknown): Promise<Outcome> {
@@ -20,9 +21,8 @@ export async function postToServer(path: string, body?: unknown): Promise<Outcom
     const reply = await apiRequest(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) })
     return typeof reply === 'string' ? { kind: 'failed' } : { kind: 'ok', reply }
   } catch (error) {
-    // A refusal whose body is not JSON says nothing the screen can read: a failure like no answer.
-    if (!isApiError(error) || error.data === undefined) return { kind: 'failed' }
-    return { kind: 'refused', code: refusalCode(error), message: read.text(error.data.message) }
+    if (!isApiError(error)) return { kind: 'failed' }
+    return { kind: 'refused', code: refusalCode(error), message: read.text(error.data?.message), readable: error.data !== undefined }
   }
 }
 
