@@ -32,7 +32,15 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // The entry page names no module to preload (the main module is one file), so the
       // preload polyfill for it would be dead weight in every first download.
-      modulePreload: { polyfill: false },
+      // A screen loaded on demand names only its stylesheets for the loader to fetch ahead (they
+      // must be there before it renders); its scripts arrive through its own imports. Every
+      // name listed here stands in the main module, so listing each screen's shared scripts
+      // would grow the first download with every screen. The map's scripts stay listed: the
+      // map is fetched ahead at start-up and draws as soon as it arrives.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (filename, deps) => (/(^|\/)MapPage-/.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      },
     },
   }
 })
