@@ -6,6 +6,8 @@
 import { describe, expect, it } from 'vitest'
 import { hostileInputs, maybe, nonFiniteNumbers, typeProblems, type Expect } from '../core/records/testing'
 import { readInventory, readItemOutcome, readShopItems } from './shop/records'
+import { readFactions, readJoined, readStandings } from './faction/records'
+import { readLeague, readUniversities } from './university/records'
 import { readPayoutResult, readWallet } from './wallet/records'
 
 const SHAPES = 600
@@ -38,6 +40,9 @@ const walletExpect: Expect = {
   history: maybe([{ type: 'string?', note: 'string?', amount: 'number?' }]),
 }
 
+const badge = { icon: '🦅', name: 'سیمرغ', color: '#e74c3c' }
+const badgeExpect = { icon: 'string?', name: 'string?', color: 'string?' }
+
 /** A reader that refuses a reply as a whole (the screen shows its failure) gives none here. */
 const refusedAsNone = (reader: (value: unknown) => unknown) => (value: unknown) => {
   try {
@@ -64,6 +69,38 @@ const cases: Array<{ name: string; template: unknown; read: (value: unknown) => 
     expect: (value) => value === null || typeProblems(value, walletExpect).length === 0,
   },
   { name: 'a payout answer', template: { merged: true, amount: 257000, nextBatch: 'شنبه', message: 'ثبت نشد' }, read: readPayoutResult, expect: { merged: 'boolean?', amount: 'number?', nextBatch: 'string?', message: 'string?' } },
+  {
+    name: 'the factions',
+    template: { factions: [{ id: 'simorgh', name: 'سیمرغ', icon: '🦅', color: '#e74c3c', memberCount: 412, goldBonusPercent: 20, weekPoints: 1440, lastWeekWins: 2 }] },
+    read: readFactions,
+    expect: [{ id: 'string', name: 'string?', icon: 'string?', color: 'string?', memberCount: 'number?', goldBonusPercent: 'number?', weekPoints: 'number?', lastWeekWins: 'number?' }],
+  },
+  {
+    name: 'the province standings',
+    template: { standings: [{ city: 'تهران', current: { faction: badge, points: 1240 }, lastWeekChampion: { faction: badge } }] },
+    read: readStandings,
+    expect: [{ city: 'string', current: maybe({ faction: maybe(badgeExpect), points: 'number?' }), lastWeekChampion: maybe({ faction: maybe(badgeExpect) }) }],
+  },
+  { name: 'a faction join answer', template: { ok: true, faction: badge }, read: readJoined, expect: badgeExpect },
+  { name: 'the university list', template: { universities: [{ id: 'ut', name: 'دانشگاه تهران', en: 'University of Tehran', city: 'تهران' }] }, read: readUniversities, expect: [{ id: 'string', name: 'string?', en: 'string?', city: 'string?' }] },
+  {
+    name: 'the league state',
+    template: {
+      season: { start: '2026-01-01T00:00:00Z' },
+      member: { universityId: 'ut', verified: true, walked: 3, rank: 2 },
+      board: [{ id: 'ut', rank: 1, name: 'دانشگاه تهران', en: 'University of Tehran', walked: 10 }],
+      top: [{ name: 'نیما', verified: true, walked: 3 }],
+    },
+    read: refusedAsNone(readLeague),
+    expect: (value) =>
+      value === null ||
+      typeProblems(value, {
+        season: maybe({ start: 'number?' }),
+        member: (member) => member === null || member === undefined || typeProblems(member, { universityId: 'string?', verified: 'boolean?', walked: 'number?', rank: 'number?' }).length === 0,
+        board: maybe([{ id: 'string?', rank: 'number?', name: 'string?', en: 'string?', walked: 'number?' }]),
+        top: maybe([{ name: 'string?', verified: 'boolean?', walked: 'number?' }]),
+      }).length === 0,
+  },
 ]
 
 describe('the player screens’ readers survive hostile JSON', () => {

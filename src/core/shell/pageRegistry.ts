@@ -38,7 +38,7 @@ export const WalletPage = lazyWithRetry(() => import('../../player/wallet/Wallet
 export const WardrobePage = lazyWithRetry(() => import('../../player/wardrobe/WardrobePage'))
 export const FactionPage = lazyWithRetry(() => import('../../player/faction/FactionPage'))
 export const FeedPage = lazyWithRetry(() => import('../../player/feed/FeedPage'))
-export const UniversityPage = lazyWithRetry(() => import('../../player/UniversityPage'))
+export const UniversityPage = lazyWithRetry(() => import('../../player/university/UniversityPage'))
 export const DailyRewardModal = lazyWithRetry(() => import('../../player/DailyRewardModal'))
 
 // Public pages

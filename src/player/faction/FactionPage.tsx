@@ -61,7 +61,8 @@ export default function FactionPage({ user, refreshUser }: FactionPageProps) {
   }, [join.error, showToast])
 
   return (
-    <ScrollPage className="faction-page" dir="rtl" lang="fa">
+    // Focusable, so that a page without a control of its own (a player with a faction) still scrolls from the keyboard.
+    <ScrollPage className="faction-page" dir="rtl" lang="fa" tabIndex={0} aria-label="فاکشن و قلمرو">
       <ScreenHeading title="🚩 فاکشن و قلمرو" />
       <p className="faction-page__rules">
         هر کوئست مکانی که کامل می‌کنی، به فاکشنت تو اون استان امتیاز می‌ده. هر استانی که آخر هفته نگه دارید، هفته‌ی بعد به همه‌ی اعضای فاکشن{' '}

@@ -1,7 +1,0 @@
-import { ScreenPlaceholder } from '../core/shell/ScreenPlaceholder'
-import { translate } from '../core/languages'
-
-/** Placeholder until this screen is built. */
-export default function UniversityPage() {
-  return <ScreenPlaceholder title={translate('لیگ دانشگاه‌ها')} />
-}
