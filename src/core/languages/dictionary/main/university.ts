@@ -2,10 +2,6 @@ import type { DictionarySection } from '../types'
 
 /** Texts of the university league, and the stand-in's university refusals. */
 export default {
-  'در حال باز شدن…': 'Opening…',
-  'این بخش فعلاً بسته‌ست.': "This isn't open yet.",
-  'باز نشد. اینترنتت رو چک کن و دوباره بزن.': "It didn't open. Check your connection and try again.",
-  'برگشت': 'Back',
   'هر معمایی که سر جاش حل کنی برای دانشگاهت امتیازه.': 'Every quest you solve on the spot scores for your university.',
   'فصل هنوز شروع نشده. از همین الان دانشگاهت رو انتخاب کن.': "The season hasn't started yet. Pick your university now.",
   'اسم دانشگاه یا شهر…': 'University or city…',
@@ -18,9 +14,7 @@ export default {
   'دانشجوی اینجایی؟ تأیید کن': 'Student here? Confirm it',
   'با ایمیل دانشگاهت تأیید کن. جایزه فقط به عضوهای تأییدشده می‌رسه. خود ایمیلت ذخیره نمی‌شه.': "Confirm with your university email. Only confirmed members can win a prize. Your email itself isn't stored.",
   'ایمیل دانشگاه': 'University email',
-  'کد ۶ رقمی': '6-digit code',
   'فرستادن کد': 'Send code',
-  'تأیید': 'Confirm',
   'کد به ایمیلت رفت. ۲ دقیقه وقت داری.': 'The code is in your inbox. You have 2 minutes.',
   'عوض کردن ایمیل': 'Change email',
   'جدول دانشگاه‌ها': 'University table',
