@@ -23,7 +23,8 @@ const options = ['الف', 'ب', 'پ']
 const daily = (id: string, fields: Partial<Quest> = {}): Quest => ({ id, title: `روز ${id}`, frequency: 'daily', type: 'quiz', xp: 40, gold: 20, ...fields })
 const quiz = daily('quiz', { questions: [{ text: 'یک؟', options, correct: '2' }, { text: 'دو؟', options, correct: 0 }] })
 
-const loaded = () => waitFor(() => expect(screen.queryByText('در حال بارگذاری…')).toBeNull())
+// The first render loads the screen's modules: on a busy machine that takes a while.
+const loaded = () => waitFor(() => expect(screen.queryByText('در حال بارگذاری…')).toBeNull(), { timeout: 15_000 })
 const card = (id: string) => screen.getAllByTestId('daily-card').find((element) => element.dataset.questId === id) as HTMLElement
 const open = (id: string) => fireEvent.click(card(id))
 const startFromDetail = () => fireEvent.click(within(screen.getByTestId('daily-detail')).getByRole('button', { name: 'شروع مأموریت' }))

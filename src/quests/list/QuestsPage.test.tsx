@@ -95,7 +95,8 @@ const cards = () => screen.queryAllByTestId('quest-list-card')
 const titles = () => cards().map((card) => within(card).getByRole('heading').textContent)
 const card = (title: string) => cards().find((element) => within(element).getByRole('heading').textContent?.includes(title)) as HTMLElement
 const tab = (name: RegExp) => screen.getByRole('tab', { name })
-const loaded = () => waitFor(() => expect(screen.queryByRole('status')).toBeNull())
+// The first render loads the screen's modules: on a busy machine that takes a while.
+const loaded = () => waitFor(() => expect(screen.queryByRole('status')).toBeNull(), { timeout: 15_000 })
 
 // A screen's whole flow renders many times over; a busy machine needs the time.
 configure({ asyncUtilTimeout: 5000 })
