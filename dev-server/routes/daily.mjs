@@ -1,16 +1,13 @@
 // The daily screen's records: the weekly mission and its chest, the which-is-nearer
 // question, and the quest hour's public status.
 import { DEFAULT_CITY_CENTER } from '../state/catalogue.mjs'
-import { answerNearest, claimWeekly, nearestDuel, questHourStatus, weeklyMission } from '../state/daily.mjs'
+import { answerNearest, claimWeekly, nearestDuel, weeklyMission } from '../state/daily.mjs'
 import { signedInPlayer } from './profile.mjs'
 
 /** @param {import('./index.mjs').RouteContext} ctx */
 export function register(ctx) {
   const { router, world, log } = ctx
   const daily = /** @type {any} */ (world)
-  router.get('/api/quest-hour/status', (_req, res) => {
-    res.json(questHourStatus(daily))
-  })
   router.get('/api/user/weekly-mission', (req, res) => {
     const player = signedInPlayer(req, res, ctx)
     if (!player) return

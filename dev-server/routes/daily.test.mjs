@@ -87,7 +87,8 @@ describe('the which-is-nearer question', () => {
 
 describe('the quest hour', () => {
   it('is public, and says whether the hour runs now', async () => {
-    expect((await api('GET', '/api/quest-hour/status', undefined, { auth: null })).body).toEqual({ isActive: false })
+    world().liveEvents.questHour = { always: false }
+    expect((await api('GET', '/api/quest-hour/status', undefined, { auth: null })).body).toMatchObject({ isActive: false })
     world().questHour = { startsAt: world().now() - 1000, endsAt: world().now() + 60_000 }
     expect((await api('GET', '/api/quest-hour/status', undefined, { auth: null })).body).toMatchObject({ isActive: true, endsAt: expect.any(String) })
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../lib/testing.mjs'
 import { COOP_GOAL_XP, COOP_REWARD, friendCodeOf } from '../state/friends.mjs'
 
@@ -8,6 +8,9 @@ describe('stand-in friends', () => {
   const idOf = (/** @type {string} */ name) => [...world().players.values()].find((p) => p.username === name)?.id ?? ''
   const as = (/** @type {string} */ name) => ({ auth: world().issueToken(idOf(name)) })
   const names = (/** @type {any} */ list) => list.map((/** @type {any} */ entry) => entry.name)
+  // The nearby players' seeded positions would make friends online and add a point to their
+  // trails; these tests set the positions they are about.
+  beforeEach(() => world().playerLocations.clear())
 
   it.each([
     ['GET', '/api/friends/list'],

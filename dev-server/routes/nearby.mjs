@@ -1,5 +1,5 @@
 // Players near the player, and friend requests by code (rules in state/nearby.mjs).
-import { addFriend, nearbyPlayers } from '../state/nearby.mjs'
+import { nearbyPlayers } from '../state/nearby.mjs'
 import { signedInPlayer } from './profile.mjs'
 
 /** @param {import('./index.mjs').RouteContext} ctx */
@@ -13,10 +13,4 @@ export function register(ctx) {
     res.status(reply.status).json(reply.body)
   })
 
-  router.post('/api/friends/add', (req, res) => {
-    const player = signedInPlayer(req, res, ctx)
-    if (!player) return
-    const reply = addFriend(world, player, req.body)
-    res.status(reply.status).json(reply.body)
-  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../lib/testing.mjs'
 import { DEFAULT_CITY_CENTER, offset } from '../state/catalogue.mjs'
-import { friendCodeOf, NEARBY_RADIUS_M } from '../state/nearby.mjs'
+import { NEARBY_RADIUS_M } from '../state/nearby.mjs'
 
 const stand = useStandIn()
 const { api } = stand
@@ -37,27 +37,5 @@ describe('nearby players', () => {
   it('starts with the seeded players standing around the city', async () => {
     const reply = await api('GET', `/api/users/nearby?lat=${lat}&lng=${lng}`)
     expect(reply.body.players.length).toBeGreaterThan(0)
-  })
-})
-
-describe('friend requests by code', () => {
-  it('waits for the other, and a request back makes them friends', async () => {
-    const world = stand.standIn().world
-    const other = /** @type {any} */ ([...world.players.values()].find((player) => player.id !== world.defaultPlayerId && !player.banned))
-    expect(await api('POST', '/api/friends/add', { code: friendCodeOf(other.id).toLowerCase() })).toMatchObject({ status: 200, body: { status: 'pending' } })
-    const mine = friendCodeOf(world.defaultPlayerId)
-    // The other player answers with a request back, from their own login.
-    const token = 'other-player-token'
-    world.tokens.set(token, other.id)
-    expect(await api('POST', '/api/friends/add', { code: mine }, { auth: token })).toMatchObject({ status: 200, body: { status: 'accepted' } })
-    expect(await api('POST', '/api/friends/add', { code: friendCodeOf(other.id) })).toMatchObject({ status: 200, body: { status: 'accepted' } })
-  })
-
-  it.each([
-    { name: 'one’s own code', code: () => friendCodeOf(stand.standIn().world.defaultPlayerId), status: 400, error: 'cannot_add_self' },
-    { name: 'an unknown code', code: () => 'ZZZZZZZZ', status: 404, error: 'user_not_found' },
-    { name: 'no code', code: () => '', status: 400, error: 'code_required' },
-  ])('refuses $name', async ({ code, status, error }) => {
-    expect(await api('POST', '/api/friends/add', { code: code() })).toMatchObject({ status, body: { error } })
   })
 })

@@ -1,13 +1,12 @@
-// The profile screen's own requests:
+// The profile screen's own requests (its backpack preview reads the shop's backpack, its
+// university shortcut the league's switch):
 //   GET  /api/auth/identities          -> {identities: [{provider, providerId}]}
 //   GET  /api/user/trail-sharing       -> {on}
 //   POST /api/user/trail-sharing {on}  -> {on}
 //   POST /api/user/social {instagramHandle} -> {instagramHandle}
-//   GET  /api/user/inventory           -> {items: [{id, title, icon, quantity}]}
 //   POST /api/waitlist/join {city}     -> {count, city}
-//   GET  /api/uni/config (public)      -> {enabled}
 import { sendError } from '../lib/http.mjs'
-import { cityKey, inventoryItems, normaliseHandle } from '../state/profileCards.mjs'
+import { cityKey, normaliseHandle } from '../state/profileCards.mjs'
 import { signedInPlayer } from './profile.mjs'
 
 /** @param {import('./index.mjs').RouteContext} ctx */
@@ -51,15 +50,6 @@ export function register(ctx) {
     res.json({ instagramHandle: player.instagramHandle ?? '' })
   })
 
-  router.get('/api/user/inventory', (req, res) => {
-    const player = signedInPlayer(req, res, ctx)
-    if (!player) return
-    const backpack = world.inventory.get(player.id) ?? {}
-    const items = Object.entries(backpack)
-      .filter(([, quantity]) => quantity > 0)
-      .map(([id, quantity]) => ({ id, title: inventoryItems[id]?.title ?? id, icon: inventoryItems[id]?.icon ?? '📦', quantity }))
-    res.set('Cache-Control', 'no-store').json({ items })
-  })
 
   router.post('/api/waitlist/join', (req, res) => {
     const player = signedInPlayer(req, res, ctx)
@@ -72,7 +62,4 @@ export function register(ctx) {
     res.json({ count: entry.players.size, city: entry.name })
   })
 
-  router.get('/api/uni/config', (_req, res) => {
-    res.set('Cache-Control', 'no-store').json({ enabled: world.profileCards.universityEnabled })
-  })
 }

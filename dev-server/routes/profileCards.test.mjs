@@ -69,8 +69,8 @@ describe('stand-in profile cards, wardrobe changes, badges and the season', () =
     else expect(reply.body).toMatchObject({ error: 'invalid_handle', message: expect.any(String) })
   })
 
-  it('lists the backpack with names and counts', async () => {
-    expect((await call('GET', '/api/user/inventory')).body).toEqual({ items: [{ id: 'cooldown_reset', title: 'طومار بازگشت', icon: '📜', quantity: 1 }] })
+  it('gives the profile’s backpack preview the names, icons and counts it shows', async () => {
+    expect((await call('GET', '/api/user/inventory')).body.items).toContainEqual(expect.objectContaining({ id: 'cooldown_reset', title: 'طومار بازگشت', icon: expect.any(String), quantity: 1 }))
     expect((await call('GET', '/api/user/inventory', undefined, 'نیما')).body).toEqual({ items: [] })
   })
 
@@ -85,7 +85,7 @@ describe('stand-in profile cards, wardrobe changes, badges and the season', () =
 
   it('answers the university switch without a player', async () => {
     const reply = await fetch(`${url}/api/uni/config`)
-    expect(await reply.json()).toEqual({ enabled: true })
+    expect(await reply.json()).toMatchObject({ enabled: true })
   })
 
   describe('the wardrobe', () => {

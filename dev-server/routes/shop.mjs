@@ -1,4 +1,4 @@
-// The shop, the backpack and the public treasury figures. Prices, stock, what an item does
+// The shop and the backpack. Prices, stock, what an item does
 // and prize delivery are decided here (`state/shop.mjs`); the client lists and reports.
 import { backpackOf, consume, purchase, shopListing } from '../state/shop.mjs'
 import { signedInPlayer } from './profile.mjs'
@@ -32,13 +32,4 @@ export function register(ctx) {
     answer(res, consume(world, player, req.body?.itemId))
   })
 
-  // Public: the landing page's proof of the treasury (no player needed).
-  router.get('/api/treasury', (_req, res) => {
-    const players = [...world.players.values()].filter((player) => !player.banned)
-    res.set('Cache-Control', 'no-store').json({
-      players: players.length,
-      questsCompleted: players.reduce((sum, player) => sum + player.completedCount, 0),
-      totalGold: players.reduce((sum, player) => sum + player.gold, 0),
-    })
-  })
 }

@@ -15,11 +15,8 @@ describe('stand-in shop and backpack', () => {
   const backpack = async () => (await call('/api/user/inventory')).body.items
   const entry = async (/** @type {string} */ id) => (await backpack()).find((/** @type {any} */ item) => item.id === id)
 
-  it('asks for a player on every route but the treasury', async () => {
+  it('asks for a player on every route', async () => {
     for (const path of ['/api/shop', '/api/user/inventory']) expect((await api('GET', path, undefined, { auth: null })).status).toBe(401)
-    const treasury = (await api('GET', '/api/treasury', undefined, { auth: null })).body
-    expect(treasury).toEqual({ players: 4, questsCompleted: expect.any(Number), totalGold: expect.any(Number) })
-    expect(treasury.totalGold).toBe([...standIn.world.players.values()].filter((player) => !player.banned).reduce((sum, player) => sum + player.gold, 0))
   })
 
   it('lists every type for sale, the reset item only while the shop sells it', async () => {

@@ -171,10 +171,3 @@ export function answerNearest(world, player, body, fallback) {
   }
 }
 
-/** GET /api/quest-hour/status: whether the quest hour runs now. @param {{questHour?: {startsAt?: number, endsAt?: number}, now: () => number}} world */
-export function questHourStatus(world) {
-  const now = world.now()
-  const hour = world.questHour
-  const isActive = Boolean(hour && Number(hour.startsAt) <= now && now < Number(hour.endsAt))
-  return isActive ? { isActive, endsAt: new Date(Number(hour?.endsAt)).toISOString() } : { isActive }
-}

@@ -72,6 +72,12 @@ export function questOfDay(world) {
  * @param {{liveEvents: LiveEventsState, now: () => number}} world
  */
 export function questHourStatus(world) {
+  // A quest hour opened by hand (`world.questHour`, which the completion's reward reads) stands over the daily rule.
+  const opened = /** @type {{startsAt?: number, endsAt?: number} | undefined} */ (/** @type {any} */ (world).questHour)
+  const now = world.now()
+  if (opened && Number(opened.startsAt) <= now && now < Number(opened.endsAt)) {
+    return { isActive: true, minutesLeft: Math.ceil((Number(opened.endsAt) - now) / 60_000), endsAt: new Date(Number(opened.endsAt)).toISOString() }
+  }
   const rule = world.liveEvents.questHour
   if ('always' in rule) return rule.always ? { isActive: true, minutesLeft: null } : { isActive: false, minutesLeft: null }
   const local = new Date(world.now() + TEHRAN_OFFSET_MS)

@@ -54,25 +54,3 @@ export function nearbyPlayers(world, asker, query) {
   return { status: 200, body: { players: rows.slice(0, NEARBY_LIMIT).map((entry) => entry.row) } }
 }
 
-/**
- * A friend request by code: to oneself it is refused; one the other player had sent first is
- * accepted (both are friends); otherwise it waits for the other's answer.
- * @param {World} world @param {Player} player @param {any} body
- */
-export function addFriend(world, player, body) {
-  const code = typeof body?.code === 'string' ? body.code.trim().toUpperCase() : ''
-  if (!code) return { status: 400, body: { error: 'code_required', message: 'کد دوست لازمه.' } }
-  if (code === friendCodeOf(player.id)) return { status: 400, body: { error: 'cannot_add_self', message: 'این کد خودته!' } }
-  const other = [...world.players.values()].find((entry) => friendCodeOf(entry.id) === code)
-  if (!other || other.banned) return { status: 404, body: { error: 'user_not_found', message: 'بازیکنی با این کد پیدا نشد.' } }
-  const pair = (/** @type {string} */ a, /** @type {string} */ b) => `${a}>${b}`
-  if (world.friendships.has(pair(player.id, other.id))) return { status: 200, body: { status: 'accepted' } }
-  if (world.friendRequests.has(pair(other.id, player.id))) {
-    world.friendRequests.delete(pair(other.id, player.id))
-    world.friendships.add(pair(player.id, other.id))
-    world.friendships.add(pair(other.id, player.id))
-    return { status: 200, body: { status: 'accepted' } }
-  }
-  world.friendRequests.add(pair(player.id, other.id))
-  return { status: 200, body: { status: 'pending' } }
-}

@@ -1,19 +1,12 @@
 // What the profile screen's own cards keep on the server: whether a player shares the day's
 // trail with friends, the Instagram handle, the city waitlist, and how the backpack's items
 // are named. The university league's switch lives here too, since only the profile asks it.
-import { RESET_ITEM } from './questPlay.mjs'
 
 /** Longest Instagram handle the server keeps (Instagram's own limit). */
 export const HANDLE_MAX = 30
 /** Longest city name the waitlist takes. */
 export const CITY_MAX = 60
 
-/** Names and icons of the items a backpack can hold, by item id. @type {Record<string, {title: string, icon: string, description?: string}>} */
-export const inventoryItems = {
-  [RESET_ITEM.id]: { title: RESET_ITEM.title, icon: '📜', description: 'قفل یه معما رو برمی‌داره.' },
-  xp_boost: { title: 'معجون دو برابر تجربه', icon: '🧪' },
-  radar: { title: 'رادار', icon: '📡' },
-}
 
 /**
  * Checks a handle as typed: letters, digits, dots and underscores, a leading "@" allowed;
@@ -45,8 +38,6 @@ export function createProfileCards() {
     trailSharing: new Set(),
     /** @type {Map<string, {name: string, players: Set<string>}>} city key -> its name as first written and who waits */
     waitlist: new Map([['شیراز', { name: 'شیراز', players: new Set(['seed-1', 'seed-2', 'seed-3']) }]]),
-    /** Whether the university league is open. */
-    universityEnabled: true,
   }
 }
 

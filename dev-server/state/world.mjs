@@ -121,10 +121,6 @@ export function createWorld(options) {
     landmarkPuzzles: seedLandmarkPuzzles(),
     /** @type {Map<string, {correct: boolean, at: number}>} "<player id>:<puzzle id>" -> the player's one answer */
     landmarkAnswers: new Map(),
-    /** @type {Set<string>} "<from id>><to id>": friend requests waiting for the other's answer */
-    friendRequests: new Set(),
-    /** @type {Set<string>} "<a id>><b id>", both ways: friends */
-    friendships: new Set(),
     now: () => baseNow() + clockOffset,
     /** The first reply to each player's idempotency keys, kept a day (`lib/idempotency.mjs`). */
     idempotency: createReplyBook(() => world.now()),

@@ -89,7 +89,10 @@ describe('landmarks and nearby players', () => {
       await card.getByRole('button', { name: lang === 'fa' ? 'بستن' : 'Close' }).click()
       expect(await card.count()).toBe(0)
 
-      // The nearby player's marker comes with the loop's list; its card sends the request by code.
+      // The nearby player's marker comes with the loop's list; its card sends the request by code
+      // (the seeded friendship with Nima is undone first, so the request is a new one).
+      world.friends.links.get(player.id)?.delete(nima.id)
+      world.friends.links.get(nima.id)?.delete(player.id)
       const marker = page.locator(`.nearby-marker[data-player="${nima.id}"]`)
       await marker.waitFor({ timeout: 20_000 })
       expect(await marker.textContent()).toBe('🦊')
@@ -99,7 +102,7 @@ describe('landmarks and nearby players', () => {
       await playerCard.getByText(texts[lang].level).waitFor()
       await playerCard.getByRole('button', { name: texts[lang].addFriend }).click()
       await expect.poll(() => playerCard.getByRole('button', { name: texts[lang].sent }).isDisabled(), { timeout: 10_000 }).toBe(true)
-      expect([...world.friendRequests]).toContain(`${player.id}>${nima.id}`)
+      expect(world.friends.requests.some((request) => request.fromId === player.id && request.toId === nima.id)).toBe(true)
       expect(standIn.requests.find({ method: 'POST', path: '/api/friends/add' }).map((request) => request.body)).toEqual([{ code: friendCodeOf(nima.id) }])
       await snap(page, `landmarks-nearby-${lang}`)
       expect(await seriousAccessibilityFindings(page)).toEqual([])
