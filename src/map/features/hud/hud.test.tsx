@@ -248,9 +248,9 @@ describe('the dead-end card', () => {
   it.each<[string, Language, LocationFix, MapQuest[], string, boolean]>([
     ['Iran, nearest at 10 km', 'fa', TEHRAN, [at(10_000)], '💰 معمای این محله ۱۵٬۰۰۰ تومان پاداش داره. سؤال رنگ و شمارش ۵ هزار تومان حساب می‌شه.', true],
     ['Iran, nearest at 30 km', 'fa', TEHRAN, [at(30_000)], '💰 اولین معمای اینجا ۲۰٬۰۰۰ تومان پاداش داره — بالاترین پاداش بازی. سؤال رنگ و شمارش ۵ هزار تومان حساب می‌شه.', true],
-    ['Iran, none at all, in English', 'en', TEHRAN, [], '💰 The first puzzle here pays 20,000 toman — the game’s highest reward. A colour-and-count question counts as 5 thousand toman.', true],
+    ['Iran, none at all, in English', 'en', TEHRAN, [], '💰 The first puzzle here pays 20,000 toman — the game’s highest reward. Colour and counting questions pay 5 thousand toman.', true],
     ['an open city', 'fa', DUBAI, [at(9000, {}, DUBAI)], '💰 هر معمای تأییدشده اینجا ۲۰۰ طلا پاداش داره، و اولین معمای شهر ۵۰۰ طلا.', true],
-    ['an open city, in English', 'en', DUBAI, [], '💰 Every approved puzzle here earns 200 gold, and the city’s first puzzle 500 gold.', true],
+    ['an open city, in English', 'en', DUBAI, [], "💰 Every approved puzzle here earns 200 gold, and the city's first one 500 gold.", true],
     ['a closed area', 'en', NAIROBI, [], 'Outside Iran, only these cities are open for building for now:', false],
   ])('%s: %s', (_case, lang, position, quests, text, buildButton) => {
     resetLanguageForTests(lang)
