@@ -155,7 +155,7 @@ describe('the top bar and the tab bar', () => {
     // The riddle banner belongs to the map only.
     expect(await page.getByTestId('active-quest-banner').count()).toBe(0)
     expect(await page.evaluate(() => (window as Window & { __stayed?: boolean }).__stayed)).toBe(true)
-    await page.getByTestId('screen-placeholder').waitFor()
+    await page.locator('main.fp').waitFor()
     await page.getByTestId('loading-screen').waitFor({ state: 'detached' })
     await snap(page, 'bars-profile-fa')
   })

@@ -95,7 +95,7 @@ describe('landmarks and nearby players', () => {
       world.friends.links.get(nima.id)?.delete(player.id)
       const marker = page.locator(`.nearby-marker[data-player="${nima.id}"]`)
       await marker.waitFor({ timeout: 20_000 })
-      expect(await marker.textContent()).toBe('🦊')
+      expect(await marker.locator('[aria-hidden="true"]').textContent()).toBe('🦊')
       await lookAt(page, { lat: beside.latitude, lng: beside.longitude }, 17, 0)
       await marker.click()
       const playerCard = page.locator('.lirano-nearby-popup')

@@ -17,10 +17,17 @@ export function createNearbyPlayerMarker(player: NearbyPlayer, onOpen: (player: 
   const marker = document.createElement('button')
   marker.type = 'button'
   marker.dataset.player = player.id
-  marker.setAttribute('aria-label', playerDisplayName(player))
   const avatar = player.avatar?.trim()
   marker.className = avatar ? 'nearby-marker nearby-marker--avatar' : 'nearby-marker nearby-marker--level'
-  marker.textContent = avatar || toLocalDigits(player.level ?? 1)
+  // The marker shows the avatar (or the level) and is named by the player's name, which it
+  // carries as hidden text: a name set apart from what it shows would not match its visible text.
+  const face = document.createElement('span')
+  face.setAttribute('aria-hidden', 'true')
+  face.textContent = avatar || toLocalDigits(player.level ?? 1)
+  const name = document.createElement('span')
+  name.className = 'visually-hidden'
+  name.textContent = playerDisplayName(player)
+  marker.append(face, name)
   onMarkerTap(marker, () => onOpen(player))
   return marker
 }

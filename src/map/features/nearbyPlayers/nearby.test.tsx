@@ -215,7 +215,10 @@ describe('nearby players on the map', () => {
     await settle()
     const fox = markerOf('p-fox-123456').options.element
     const plain = markerOf('p-2').options.element
-    expect([fox.textContent, fox.className, plain.textContent, plain.className]).toEqual(['🦊', 'nearby-marker nearby-marker--avatar', '۳', 'nearby-marker nearby-marker--level'])
+    const face = (marker: HTMLElement) => marker.querySelector('[aria-hidden="true"]')?.textContent
+    expect([face(fox), fox.className, face(plain), plain.className]).toEqual(['🦊', 'nearby-marker nearby-marker--avatar', '۳', 'nearby-marker nearby-marker--level'])
+    // Named by the player, as text: the server's markup stays letters.
+    expect([fox.textContent, plain.textContent]).toEqual(['🦊<b>نیما</b>', '۳ماجراجو'])
     const mapTaps = vi.fn()
     container.addEventListener('click', mapTaps)
     container.appendChild(fox)
