@@ -120,6 +120,8 @@ describe('the abandon dialog on the kit dialog', () => {
     const texts = TEXTS[lang]
     await acceptRiddle(stack())
     const { page, errors } = await openAsPlayer(stack(), { lang })
+    // The map's start opens its own layers over the page (the location primer); the tap comes once it stands.
+    await mapReady(page)
     const banner = page.getByTestId('active-quest-banner')
     const cancel = banner.getByRole('button', { name: texts.cancel, exact: true })
     await cancel.click()

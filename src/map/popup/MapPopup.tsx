@@ -14,6 +14,17 @@ import './MapPopup.css'
 /** The map's edges the shell's bars cover (px): the top bar, the navigation bar. */
 const INSETS = { top: 104, bottom: 96, side: 8 }
 
+/**
+ * The room kept free at the top: the top bar's, or more while the HUD's top row (event pills,
+ * the riddle of the day's chip) reaches lower, so the card's own buttons stay uncovered.
+ */
+function topInset(canvas: HTMLElement | undefined): number {
+  const row = canvas?.closest('.maplibregl-map')?.parentElement?.querySelector('.map-hud-top') ?? document.querySelector('.map-hud-top')
+  if (!row || !canvas) return INSETS.top
+  const bottom = row.getBoundingClientRect().bottom - canvas.getBoundingClientRect().top
+  return Number.isFinite(bottom) ? Math.max(INSETS.top, Math.ceil(bottom) + 8) : INSETS.top
+}
+
 export interface MapPopupProps {
   screen: MapScreen
   /** [lng, lat] of the point the tip stands on. */
@@ -48,7 +59,7 @@ export function MapPopup({ screen, lngLat, offset, maxWidth, className, labelled
           offset: { x: dx, y: dy },
           size: { width: element.offsetWidth, height: element.offsetHeight },
           viewport: { width: canvas?.clientWidth || window.innerWidth, height: canvas?.clientHeight || window.innerHeight },
-          insets: INSETS,
+          insets: { ...INSETS, top: topInset(canvas) },
         })
         element.style.transform = `translate(${placement.left}px, ${placement.top}px)`
         element.style.setProperty('--tip-x', `${placement.tipX}px`)
