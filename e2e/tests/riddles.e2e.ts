@@ -29,6 +29,11 @@ async function tapMap(page: Page, point: { x: number; y: number }) {
   await page.touchscreen.tap(point.x, point.y)
 }
 
+/** Whether a tap there reaches the map itself, not a pin, a marker or a card drawn over it. */
+function onOpenMap(page: Page, point: { x: number; y: number }): Promise<boolean> {
+  return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName === 'CANVAS', point)
+}
+
 describe('riddles on the map', () => {
   const stack = useStack({ catalogueSize: COUNTRY_CATALOGUE_SIZE })
 
@@ -47,7 +52,10 @@ describe('riddles on the map', () => {
     let zoom = (await hook(page, 'camera'))!.zoom
     for (let taps = 0; taps < 6; taps += 1) {
       const { clusters, points } = await hook(page, 'renderedRiddles')
-      const inView = clusters.filter((cluster) => cluster.y > 140 && cluster.y < 700 && cluster.x > 30 && cluster.x < 360)
+      const shown = clusters.filter((cluster) => cluster.y > 140 && cluster.y < 700 && cluster.x > 30 && cluster.x < 360)
+      // Landmarks' pins and nearby players stand over some clusters; a tap there opens them instead.
+      const open = await Promise.all(shown.map((cluster) => onOpenMap(page, cluster)))
+      const inView = shown.filter((_, index) => open[index])
       if (points.some((point) => point.y > 140 && point.y < 700) && !inView.length) break
       if (!inView.length) break
       const biggest = inView.reduce((a, b) => (b.count > a.count ? b : a))

@@ -177,7 +177,7 @@ function CardBody({ screen, quest }: { screen: MapScreen; quest: MapQuest }) {
           </span>
         </button>
         <QuestTypeBadge quest={quest} />
-        <button type="button" className="quest-card__icon-button" onClick={openMenu} title={translate('مدیریت سؤال‌ها')} aria-label={translate('مدیریت سؤال‌ها')} data-testid="quest-card-menu">
+        <button type="button" className="quest-card__icon-button quest-card__icon-button--menu" onClick={openMenu} title={translate('مدیریت سؤال‌ها')} aria-label={translate('مدیریت سؤال‌ها')} data-testid="quest-card-menu">
           🚨
         </button>
         <button type="button" className="quest-card__icon-button" onClick={toggle} aria-label={collapsed ? translate('باز کردن کارت') : translate('جمع کردن کارت')}>
