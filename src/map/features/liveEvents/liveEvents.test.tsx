@@ -48,6 +48,18 @@ async function drawn() {
   await settle()
 }
 
+/** What the view shows once the code loaded on demand has come, however long the import takes. */
+async function shown<T>(find: () => T): Promise<T> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return find()
+    } catch (error) {
+      if (attempt === 50) throw error
+      await drawn()
+    }
+  }
+}
+
 /** Moves the clock on and lets the views drawn meanwhile load. */
 async function advance(ms: number) {
   await advanceClock(ms)
@@ -71,7 +83,7 @@ describe('the live events', () => {
     await drawn()
     expect(calls.count('/events/active')).toBe(1)
     expect(calls.requests.every((request) => request.auth === null)).toBe(true)
-    expect((await drawn(), view.getByText('طلای دوبرابر'))).toBeInTheDocument()
+    expect(await shown(() => view.getByText('طلای دوبرابر'))).toBeInTheDocument()
     expect(view.getByText('۲ دقیقه مانده')).toBeInTheDocument()
     expect(playRareDrop).not.toHaveBeenCalled()
 
