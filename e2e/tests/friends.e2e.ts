@@ -55,6 +55,8 @@ describe('friends and a friend’s profile against the stand-in', () => {
     const texts = TEXTS[lang]
     const world = stack().standIn.world
     const idOf = (name: string) => [...world.players.values()].find((player) => player.username === name)?.id ?? ''
+    // The nearby players' seeded positions would add a point to Nima's trail; this test is about the trail the friends' seed draws.
+    stack().standIn.world.playerLocations.clear()
     const { page, errors } = await openAsPlayer(stack(), { path: '/friends', lang })
     const main = page.locator('main.friends')
     await main.getByRole('heading', { name: texts.title, level: 1 }).waitFor()
