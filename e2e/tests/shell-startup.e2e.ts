@@ -27,7 +27,9 @@ describe('the shell: start-up and overlays', () => {
     it('a referral start parameter is used before the daily check-in, which then opens the daily reward', async () => {
       const inviter = stack().standIn.world.players.get(stack().standIn.world.defaultPlayerId)!
       const code = `REF-${inviter.id.slice(0, 8).toUpperCase()}`
-      const { page } = await openInMessenger(stack(), { startParam: code, page: { localStorage: { onboarding_completed: 'true' } } })
+      // The release notes were seen, so the only dialog is the daily reward.
+      const seen = stack().standIn.world.release.current?.id ?? ''
+      const { page } = await openInMessenger(stack(), { startParam: code, page: { localStorage: { onboarding_completed: 'true', lirano_release_seen: seen } } })
       const dialog = page.getByRole('dialog')
       await dialog.waitFor()
       const [referral] = stack().standIn.requests.find({ method: 'POST', path: '/api/referral/use' })
