@@ -39,7 +39,7 @@ describe('failures the player is told about', () => {
       // Still the player, told what happened: not the visitors' page, no bars, no map.
       expect(await shellState(page)).toMatchObject({ user: null, connection: 'failed' })
       await expect(screen.innerText()).resolves.toContain(texts.line)
-      await expect(page.getByTestId('screen-placeholder').count()).resolves.toBe(0)
+      await expect(page.getByTestId('map-page').count()).resolves.toBe(0)
       await expect(page.getByTestId('game-header').count()).resolves.toBe(0)
       // The route area fades in; the picture is taken once it has.
       await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))

@@ -24,14 +24,15 @@ describe('page language and direction', () => {
     await snap(page, 'languages-fa')
   })
 
-  it('runs left to right in English from ?lang=en, with no Persian on screen, and keeps the choice', async () => {
+  it('runs left to right in English from ?lang=en, with no Persian of the client’s on screen, and keeps the choice', async () => {
     const { page } = await openAsPlayer(stack(), { lang: 'fa', path: '/profile?lang=en' })
     await page.getByTestId('game-header').waitFor()
-    await page.getByTestId('screen-placeholder').waitFor()
+    await page.getByTestId('profile-page').waitFor()
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr'])
-    expect(await page.title()).toMatch(/^Lirano/)
+    expect(await page.title()).toBe('Profile - Lirano')
     const body = await page.locator('body').innerText()
-    expect(body).not.toMatch(PERSIAN_LETTER)
+    // Only what is not the client's to translate: the player's own name and the language menu's name of Persian.
+    expect(body.split('\n').filter((line) => PERSIAN_LETTER.test(line))).toEqual(['سارا', '@سارا', 'فارسی'])
     expect(body).toMatch(/[0-9]/)
     expect(await page.evaluate(() => localStorage.getItem('lirano_lang'))).toBe('en')
     await snap(page, 'languages-en')

@@ -187,6 +187,34 @@ describe('Dialog', () => {
     expect(document.body).not.toHaveClass(MODAL_OPEN_CLASS)
   })
 
+  it('a blocking dialog stays the live one over a dialog opened after it, and Escape and the back arrow close nothing', () => {
+    const messenger = installFakeMessenger()
+    const onClose = vi.fn()
+    function Late({ later }: { later: boolean }) {
+      return (
+        <>
+          <Dialog open layer="top" label="update" testId="update">
+            <button type="button">update</button>
+          </Dialog>
+          <Dialog open={later} onClose={onClose} label="reward" testId="reward">
+            <p>reward</p>
+          </Dialog>
+        </>
+      )
+    }
+    const view = render(<Late later={false} />)
+    view.rerender(<Late later />)
+    expect(screen.getByTestId('reward')).toHaveAttribute('inert')
+    expect(screen.getByTestId('update')).not.toHaveAttribute('inert')
+    expect(messenger.webApp.BackButton.isVisible).toBe(false)
+    escape()
+    act(() => messenger.fire('backButtonClicked'))
+    expect(onClose).not.toHaveBeenCalled()
+
+    view.rerender(<Late later={false} />)
+    expect(screen.getByTestId('update')).not.toHaveAttribute('inert')
+  })
+
   it('follows the animations setting as it changes', () => {
     render(
       <Dialog open label="x" testId="layer">

@@ -118,7 +118,7 @@ export function Dialog({
     const element = layerRef.current
     if (!open || !element) return
     openerRef.current = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    const entry = openDialog(element, closable ? () => onCloseRef.current?.() : null)
+    const entry = openDialog(element, closable ? () => onCloseRef.current?.() : null, layer === 'top')
     entryRef.current = entry
     ;(initialFocus?.current ?? panelRef.current)?.focus({ preventScroll: true })
     return () => {

@@ -27,6 +27,8 @@ export const hudColumnSlots = [
 
 /** The pills over the top edge of the map, top to bottom, 6 px apart. */
 export const hudTopSlots = [
+  /** The word on a riddle list that failed, with its retry (riddle layers). */
+  'listFailure',
   /** The quest hour's banner (live events). */
   'questHour',
   /** The riddle of the day's chip (live events). */

@@ -59,7 +59,8 @@ function fetchExampleQuest(screen: MapScreen, inFlight: { current: boolean }): v
 function HudView({ screen, go }: { screen: MapScreen; go: (path: string) => void }) {
   const { user } = useMapProps()
   const mapLoaded = useMapState((state) => state.mapLoaded)
-  const listSettled = useMapState((state) => state.questListSettled && state.wholeListLoaded)
+  // A list that failed says so itself; a dead-end card over it would claim there are no riddles here.
+  const listSettled = useMapState((state) => state.questListSettled && state.wholeListLoaded && !state.questListFailed)
   const firstQuestDismissed = useMapState((state) => state.firstQuestDismissed)
   const deadEndDismissed = useMapState((state) => state.deadEndDismissed)
   const selected = useMapState((state) => state.selected !== null)

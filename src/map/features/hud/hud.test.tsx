@@ -212,7 +212,7 @@ describe('the first-riddle card', () => {
 })
 
 describe('the dead-end card', () => {
-  it('waits until a whole list has settled, then tells of the distance and fetches an example for its slot once', async () => {
+  it('waits until a whole list has arrived, then tells of the distance and fetches an example for its slot once', async () => {
     vi.mocked(questService.getExampleQuest).mockResolvedValue({ quest: { id: 'ex1', city: 'تهران', question: 'چند ستون؟', options: ['۴', '۶'] } })
     const Example = () => <p data-testid="example">{useMapState((state) => state.exampleQuest?.id ?? 'none')}</p>
     const live = defineMapFeature({ id: 'liveEvents', order: 8, hud: { cards: { deadEndExample: Example } } })
@@ -220,7 +220,10 @@ describe('the dead-end card', () => {
     expect(view.queryByTestId('dead-end-card')).toBeNull()
     set({ questListSettled: true, wholeListLoaded: false })
     expect(view.queryByTestId('dead-end-card')).toBeNull()
-    set({ wholeListLoaded: true })
+    // A list that failed to load says nothing of the place.
+    set({ wholeListLoaded: true, questListFailed: true })
+    expect(view.queryByTestId('dead-end-card')).toBeNull()
+    set({ questListFailed: false })
     const card = view.getByTestId('dead-end-card')
     expect(card).toHaveTextContent('نزدیک‌ترین معما خیلی دوره')
     expect(view.getByTestId('dead-end-count')).toHaveTextContent('۱ معما رو نقشه هست — نزدیک‌ترینش ۱۰.۰ کیلومتر با تو فاصله داره.')

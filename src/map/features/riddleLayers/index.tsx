@@ -53,9 +53,8 @@ export const riddleLayers = defineMapFeature({
       updateQuestSource(screen)
     }, [screen, map, mapLoaded, quests, place, wideReach, hiding, meId])
   },
-  // Over the map: the word on a list that failed; in the HUD's column: the hide-solved button.
-  Overlay: QuestListFailure,
-  hud: { column: { hideSolved: HideSolvedButton } },
+  // Over the top edge: the word on a list that failed; in the HUD's column: the hide-solved button.
+  hud: { top: { listFailure: QuestListFailure }, column: { hideSolved: HideSolvedButton } },
   map: {
     // The whole list waits for the first markers on the map, so it never holds them back.
     created(map, screen) {

@@ -243,7 +243,7 @@ describe('a riddle list that failed', () => {
     let finish: () => void = () => undefined
     const loadMapQuests = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
     const loads = defineMapFeature({ id: 'loads', order: 30, provides: () => ({ loadMapQuests }) })
-    const rendered = renderMapScreen([mapCreation, riddleLayers, loads], {}, screenDeps({ library: library.library }))
+    const rendered = renderMapScreen([mapCreation, riddleLayers, loads, hud], {}, screenDeps({ library: library.library }))
     return { ...rendered, loadMapQuests, finish: () => act(async () => finish()) }
   }
 

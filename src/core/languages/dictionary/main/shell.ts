@@ -29,7 +29,6 @@ export default {
   'حریم خصوصی': 'Privacy',
   'پیشنهاد معما': 'Suggest a puzzle',
   'وضعیت سرویس': 'Service status',
-  'این بخش به‌زودی آماده می‌شه.': 'This part is coming soon.',
   'تازه‌ها': 'What\'s new',
   'ورود': 'Log in',
   'شروع بازی': 'Start playing',
