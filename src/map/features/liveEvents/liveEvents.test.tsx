@@ -48,6 +48,10 @@ async function drawn() {
   await settle()
 }
 
+// Taken before the clock is faked: React draws what a lazy view suspended on in a task of
+// its own, which runs in real time.
+const realTimeout = globalThis.setTimeout
+
 /** What the view shows once the code loaded on demand has come, however long the import takes. */
 async function shown<T>(find: () => T): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
@@ -55,6 +59,7 @@ async function shown<T>(find: () => T): Promise<T> {
       return find()
     } catch (error) {
       if (attempt === 50) throw error
+      await act(() => new Promise((resolve) => realTimeout(resolve, 20)))
       await drawn()
     }
   }
