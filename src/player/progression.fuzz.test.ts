@@ -6,7 +6,6 @@
 import { describe, expect, it } from 'vitest'
 import { hostileInputs, maybe, nonFiniteNumbers, typeProblems, type Expect } from '../core/records/testing'
 import { readAchievements } from './achievements/records'
-import { readInventory } from './profile/cards/useInventory'
 import { readIdentities } from './profile/login/useIdentities'
 import { readSeasonStatus } from './season/season'
 import { readCharacterState, readEquippedReply } from './wardrobe/records'
@@ -30,12 +29,6 @@ const cases: Array<{ name: string; template: unknown; read: (value: unknown) => 
     template: { items: [{ id: 'b1', category: 'quests', title: 'ت', desc: 'د', icon: '🏅', xp: 20, gold: 10, unlocked: true, claimed: false }] },
     read: readAchievements,
     expect: [{ id: 'string', category: 'string?', title: 'string?', desc: 'string?', icon: 'string?', xp: 'number?', gold: 'number?', unlocked: 'boolean?', claimed: 'boolean?' }],
-  },
-  {
-    name: 'the backpack',
-    template: { items: [{ id: 'radar', title: 'رادار', icon: '📡', quantity: 2 }] },
-    read: readInventory,
-    expect: [{ id: 'string', title: 'string?', name: 'string?', description: 'string?', icon: 'string?', quantity: 'number?' }],
   },
   { name: 'the login identities', template: { identities: [{ provider: 'phone', providerId: '+989121234567' }] }, read: readIdentities, expect: [{ provider: 'string', providerId: 'string' }] },
   {

@@ -4,8 +4,9 @@ import { useNavigate } from 'react-router'
 import { motionProps } from '../../../core/feedback/motion'
 import { toLocalDigits } from '../../../core/kit/numbers'
 import { getContentDir } from '../../../core/languages/current'
-import { translate, translateRecord } from '../../../core/languages/translate'
-import { useInventory } from './useInventory'
+import { translate } from '../../../core/languages/translate'
+import { itemTitle } from '../../shop/records'
+import { useInventory } from '../../shop/useInventory'
 
 export function BackpackPreview() {
   const navigate = useNavigate()
@@ -28,16 +29,16 @@ export function BackpackPreview() {
       <div className="profile-tiles">
         {loading
           ? [0, 1, 2, 3].map((slot) => <div key={slot} className="profile-tile profile-tile--blank" aria-hidden="true" />)
-          : items.map((raw, index) => {
-              const item = translateRecord(raw)
+          : items.map((item, index) => {
+              const title = itemTitle(item)
               return (
-                <m.div key={item.id} className="profile-tile" title={item.title} {...motionProps({ initial: { opacity: 0, scale: 0.8 }, animate: { opacity: 1, scale: 1 }, transition: { delay: index * 0.05 } })}>
+                <m.div key={`${index}:${item.id ?? ''}`} className="profile-tile" title={title} {...motionProps({ initial: { opacity: 0, scale: 0.8 }, animate: { opacity: 1, scale: 1 }, transition: { delay: index * 0.05 } })}>
                   <span className="profile-tile__icon" aria-hidden="true">
                     {item.icon || '📦'}
                   </span>
                   {(item.quantity ?? 0) > 1 ? <span className="profile-tile__count">{toLocalDigits(item.quantity ?? 0)}</span> : null}
                   <span className="profile-tile__title" dir={getContentDir()}>
-                    {item.title}
+                    {title}
                   </span>
                 </m.div>
               )

@@ -8,7 +8,7 @@ import { apiRequest } from '../../../core/network/apiRequest'
 import * as read from '../../../core/records'
 import { translate } from '../../../core/languages/translate'
 import { getContentDir } from '../../../core/languages/current'
-import { jsonRecord } from '../../settle'
+import { jsonRecord } from '../../../core/network/settle'
 
 export const CITY_MAX_LENGTH = 60
 

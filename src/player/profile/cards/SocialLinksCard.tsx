@@ -7,7 +7,7 @@ import { apiRequest } from '../../../core/network/apiRequest'
 import * as read from '../../../core/records'
 import { translate, translateOr } from '../../../core/languages/translate'
 import { useToast } from '../../../core/toasts/useToast'
-import { jsonRecord, settle } from '../../settle'
+import { jsonRecord, settle } from '../../../core/network/settle'
 
 const saveHandle = (instagramHandle: string) =>
   settle(apiRequest('/user/social', { method: 'POST', body: JSON.stringify({ instagramHandle }) }).then((reply) => read.text(jsonRecord(reply).instagramHandle) ?? ''))
