@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { MemoryRouter, Route, Routes } from 'react-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetLanguageForTests } from '../../core/languages/current'
-import { json, networkFailure } from '../../test/fakeFetch'
-import { later, routeFetch, type RoutedReply } from '../../test/routedFetch'
+import { json, later, networkFailure, routeFetch, type FakeAnswer } from '../../test/fakeFetch'
 import FeedPage from './FeedPage'
 
 /** Plays the browser's watcher: `inView` says whether the end of the list lies in the area, as watching begins and on `scrollIn`. */
@@ -52,7 +51,7 @@ const event = (n: number, fields: Record<string, unknown> = {}) => ({
 const page = (from: number, count: number, nextCursor: string | null) => ({ events: Array.from({ length: count }, (_, i) => event(from + i)), nextCursor })
 
 /** Answers the first page and then each cursor from a table. */
-function serve(first: RoutedReply | (() => RoutedReply), pages: Record<string, RoutedReply | (() => RoutedReply)> = {}) {
+function serve(first: FakeAnswer | (() => FakeAnswer), pages: Record<string, FakeAnswer | (() => FakeAnswer)> = {}) {
   return routeFetch((request) => {
     const cursor = new URL(request.path, 'http://x').searchParams.get('cursor')
     if (cursor === null) return typeof first === 'function' ? first() : first
@@ -127,7 +126,7 @@ describe('FeedPage', () => {
   it('runs one next-page request at a time, and a failed one keeps the cursor for the next try', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const slow = later()
-    const replies: RoutedReply[] = [slow.promise, json(200, page(21, 1, null))]
+    const replies: FakeAnswer[] = [slow.promise, json(200, page(21, 1, null))]
     const served = serve(json(200, page(1, 20, 'c1')), { c1: () => replies.shift() ?? json(500, {}) })
     open()
     await waitFor(() => expect(cards()).toHaveLength(20))

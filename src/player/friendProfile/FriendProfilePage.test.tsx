@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetLanguageForTests } from '../../core/languages/current'
-import { json, networkFailure } from '../../test/fakeFetch'
-import { later, routeFetch, type RoutedReply } from '../../test/routedFetch'
+import { json, later, networkFailure, routeFetch, type FakeAnswer } from '../../test/fakeFetch'
 import FriendProfilePage from './FriendProfilePage'
 
 // The map itself is tested on its own (TrailMapView); here it shows what it was given.
@@ -12,7 +11,7 @@ vi.mock('./TrailMap', () => ({
   TrailMap: ({ points }: { points: Array<{ lat: number; lng: number }> }) => <div data-testid="trail-map">{points.map((p) => `${p.lat},${p.lng}`).join(' ')}</div>,
 }))
 
-type Replies = Record<string, RoutedReply | (() => RoutedReply)>
+type Replies = Record<string, FakeAnswer | (() => FakeAnswer)>
 function serve(replies: Replies) {
   return routeFetch((request) => {
     const reply = replies[request.path]

@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { User } from '../../core/auth/user'
 import { resetLanguageForTests } from '../../core/languages/current'
 import { ToastContext, type ToastApi } from '../../core/toasts/useToast'
-import { json, networkFailure, text } from '../../test/fakeFetch'
-import { routeFetch, type RoutedReply, type SeenRequest } from '../../test/routedFetch'
+import { json, networkFailure, routeFetch, text, type FakeAnswer, type SeenRequest } from '../../test/fakeFetch'
 import FriendsPage, { inviteCodeOf } from './FriendsPage'
 import { PENDING_POLL_MS } from './usePendingRequests'
 
@@ -16,7 +15,7 @@ vi.mock('../../core/feedback/sound', async (original) => ({ ...(await original<o
 const user = { id: 'abcdef12-3456-7890' } as User
 const friend = (id: string, fields: Record<string, unknown> = {}) => ({ id, name: `friend ${id}`, level: 3, xp: 1200, gold: 40, streak: 0, ...fields })
 
-type Route = RoutedReply | ((request: SeenRequest) => RoutedReply)
+type Route = FakeAnswer | ((request: SeenRequest) => FakeAnswer)
 /** The screen's requests by method and path; unknown ones get 404. */
 function serve(routes: Record<string, Route>) {
   return routeFetch((request) => {
@@ -126,7 +125,7 @@ describe('adding a friend by code', () => {
 describe('the waiting requests', () => {
   it('asks every 15 s and plays the sound once for a poll that brings a new request, never for those waiting on opening', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const polls: RoutedReply[] = [
+    const polls: FakeAnswer[] = [
       json(200, { requests: [{ id: 'r1', name: 'امیر' }] }),
       json(200, { requests: [{ id: 'r1', name: 'امیر' }, { id: 'r2', name: 'لیلا' }, { id: 'r3', name: 'x' }] }),
       json(500, {}),
@@ -286,7 +285,7 @@ describe('the friends list', () => {
   })
 
   it('refresh reloads only the list; a list that never loaded says so with a retry, an empty one invites', async () => {
-    const lists: RoutedReply[] = [json(500, {}), json(200, { friends: [] })]
+    const lists: FakeAnswer[] = [json(500, {}), json(200, { friends: [] })]
     const served = serve(base({ 'GET /api/friends/list': () => lists.shift() ?? json(200, { friends: [friend('a')] }) }))
     open()
     await screen.findByText("Your friends list didn't load.")

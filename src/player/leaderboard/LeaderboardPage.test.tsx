@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import type { User } from '../../core/auth/user'
 import { resetLanguageForTests } from '../../core/languages/current'
-import { json } from '../../test/fakeFetch'
-import { later, routeFetch, type RoutedReply, type SeenRequest } from '../../test/routedFetch'
+import { json, later, routeFetch, type FakeAnswer, type SeenRequest } from '../../test/fakeFetch'
 import LeaderboardPage from './LeaderboardPage'
 
 const user = { id: 'me' } as User
@@ -14,7 +13,7 @@ const row = (rank: number, fields: Reply = {}) => ({ rank, id: `p${rank}`, name:
 const rows = (count: number, fields: (rank: number) => Reply = () => ({})) => Array.from({ length: count }, (_, index) => row(index + 1, fields(index + 1)))
 
 /** The stand-in for this screen: a reply per board path (without query), the cities, and a log. */
-function serve(boards: Record<string, RoutedReply | ((request: SeenRequest) => RoutedReply)>, cities: unknown = { cities: [] }) {
+function serve(boards: Record<string, FakeAnswer | ((request: SeenRequest) => FakeAnswer)>, cities: unknown = { cities: [] }) {
   return routeFetch((request) => {
     const path = request.path.split('?')[0]
     if (path === '/api/quests/cities') return json(200, cities)

@@ -14,7 +14,7 @@ import { formatPercent, toLocalDigits } from '../../core/kit/numbers'
 import { translate, translateOr } from '../../core/languages'
 import * as read from '../../core/records'
 import { useToast } from '../../core/toasts/useToast'
-import { settle } from '../shared/settle'
+import { settle } from '../../core/network/settle'
 import { readWeeklyClaim, RefusedReply, type WeeklyClaimResult } from './weeklyRecords'
 
 /** The chance the dialog states; the real outcome is the server's. */

@@ -17,7 +17,7 @@ import type { EntryState } from '../shared/entries'
 import { openEntry } from '../shared/open'
 import { acceptAndComplete, PlayFailure } from '../shared/play'
 import { gradeEntryQuiz, type QuizChoices } from '../shared/quiz'
-import { settle } from '../shared/settle'
+import { settle } from '../../core/network/settle'
 import type { DailyQuestEntry } from './dailyList'
 
 export interface DailyReward {

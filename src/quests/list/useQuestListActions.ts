@@ -20,7 +20,7 @@ import type { QuestEntry } from '../shared/entries'
 import { openEntry } from '../shared/open'
 import { acceptAndComplete, activeQuestText, lockedForADayText, PlayFailure, refusedForActiveQuest } from '../shared/play'
 import { gradeEntryQuiz, type QuizChoices } from '../shared/quiz'
-import { settle } from '../shared/settle'
+import { settle } from '../../core/network/settle'
 
 /**
  * Where the player stands, for the server's range check of a riddle answered here; a city
