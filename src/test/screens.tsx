@@ -6,8 +6,8 @@ import { render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { HelmetProvider } from 'react-helmet-async'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router'
-import { vi } from 'vitest'
 import { ToastProvider } from '../core/toasts/ToastProvider'
+import { answerFetch, type FakeAnswer, type FakeCall } from './fakeFetch'
 
 function CurrentPath() {
   const { pathname } = useLocation()
@@ -35,17 +35,9 @@ export function renderScreen(element: ReactElement, path = '/', { pattern }: { p
   )
 }
 
-type Reply = Response | Error | 'hang' | Promise<Response>
-type Answer = Reply | ((body: unknown, call: FakeCall) => Reply)
+type Answer = FakeAnswer | ((body: unknown, call: FakeCall) => FakeAnswer)
 
-export interface FakeCall {
-  method: string
-  path: string
-  /** The query, "?lat=…" or "". */
-  query: string
-  body: unknown
-  headers: Headers
-}
+export type { FakeCall }
 
 /**
  * Replaces fetch: "GET /api/achievements" gets its answer (a function answer is called per
@@ -53,22 +45,12 @@ export interface FakeCall {
  */
 export function fakeGameServer(answers: Record<string, Answer>) {
   const calls: FakeCall[] = []
-  const fetch = vi.fn((target: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(target), 'https://lirano.test')
-    const method = (init.method ?? 'GET').toUpperCase()
-    const body = typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined
-    const call: FakeCall = { method, path: url.pathname, query: url.search, body, headers: new Headers(init.headers) }
+  const fetch = answerFetch((call) => {
     calls.push(call)
-    const given = answers[`${method} ${url.pathname}`]
-    const answer = typeof given === 'function' ? given(body, call) : given
-    if (answer === undefined) return Promise.resolve(new Response('{"error":"not_found"}', { status: 404, headers: { 'content-type': 'application/json' } }))
-    if (answer === 'hang') {
-      return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
-    }
-    if (answer instanceof Promise) return answer
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer.clone())
+    const given = answers[`${call.method} ${call.path}`]
+    const answer = typeof given === 'function' ? given(call.body, call) : given
+    return answer ?? new Response('{"error":"not_found"}', { status: 404, headers: { 'content-type': 'application/json' } })
   })
-  vi.stubGlobal('fetch', fetch)
   return {
     fetch,
     calls,
