@@ -20,6 +20,7 @@ import { routeGroups } from './routes/index.mjs'
  * @property {string} [botToken] token the messenger launch data are signed with
  * @property {boolean} [quiet] keep the console quiet (tests)
  * @property {number} [catalogueSize] riddles in the catalogue (10,000 by default)
+ * @property {import('./state/world.mjs').WorldOptions['questHour']} [questHour] the daily quest hour's rule (20:00 to 21:00 Tehran time by default)
  */
 
 /** The virtual host a request was addressed to: tests route other host names here. */
@@ -27,7 +28,7 @@ export const hostOf = (/** @type {import('express').Request} */ req) => req.get(
 
 /** @param {StandInOptions} options */
 export function createStandIn(options) {
-  const worldOptions = { buildId: options.buildId, devToken: options.devToken, botToken: options.botToken, catalogueSize: options.catalogueSize }
+  const worldOptions = { buildId: options.buildId, devToken: options.devToken, botToken: options.botToken, catalogueSize: options.catalogueSize, questHour: options.questHour }
   const world = createWorld(worldOptions)
   const faults = new FaultBook()
   const requests = new RequestLog()

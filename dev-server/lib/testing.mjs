@@ -21,7 +21,8 @@ export function useStandIn(options = {}) {
   let token = ''
 
   beforeAll(async () => {
-    standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true, ...options })
+    // No evening quest hour unless a test opens one: the rewards must not depend on when the tests run.
+    standIn = createStandIn({ buildId: 'f'.repeat(40), quiet: true, questHour: { always: false }, ...options })
     url = await standIn.listen(0)
   })
   afterAll(() => standIn.close())

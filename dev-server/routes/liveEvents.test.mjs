@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../lib/testing.mjs'
+import { DEFAULT_QUEST_HOUR } from '../state/liveEvents.mjs'
 
 const stand = useStandIn()
 const { api } = stand
@@ -33,6 +34,7 @@ describe('what the map shows over its top edge', () => {
     { time: [20, 45], status: { isActive: true, minutesLeft: 15 } },
     { time: [21, 0], status: { isActive: false, minutesLeft: null } },
   ])('holds the quest hour from 20:00 to 21:00 Tehran time: $time', async ({ time, status }) => {
+    stand.standIn().world.liveEvents.questHour = { ...DEFAULT_QUEST_HOUR }
     setTehranTime(time[0], time[1])
     expect((await api('GET', '/api/quest-hour/status', undefined, { auth: null })).body).toEqual(status)
   })

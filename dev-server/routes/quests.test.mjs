@@ -249,6 +249,8 @@ describe('completion: the server grades and pays', () => {
   })
 
   it('keeps a combo going over two solves', async () => {
+    // q-002 is the seeded riddle of the day; here it pays as any riddle does.
+    stand.standIn().world.liveEvents.picks = []
     await solve('q-001', [1])
     stand.standIn().world.advanceClock(10 * 60000)
     const { body } = await solve('q-002', [2])
@@ -305,9 +307,16 @@ describe('completion: the server grades and pays', () => {
     expect((await api('POST', '/api/quests/complete', { questId: 'daily-001', outcome: 'success', answers: [0] })).status).toBe(200)
   })
 
-  it('doubles the rewards in the quest hour and triples the gold of the riddle of the day', async () => {
-    const now = stand.standIn().world.now()
-    Object.assign(stand.standIn().world, { questHour: { startsAt: now - 60000, endsAt: now + 3600000 }, questOfDay: { picks: [{ questId: 'q-001' }] } })
+  it.each([
+    { name: 'a quest hour opened by hand', open: (/** @type {any} */ world) => (world.questHour = { startsAt: world.now() - 60000, endsAt: world.now() + 3600000 }) },
+    { name: 'the daily quest hour', open: (/** @type {any} */ world) => (world.liveEvents.questHour = { always: true }) },
+  ])('doubles the rewards in $name and triples the gold of the riddle the map announces', async ({ open }) => {
+    const world = stand.standIn().world
+    open(world)
+    world.liveEvents.picks.push({ questId: 'q-001', title: '', place: 'تهران', lat: 35.7, lng: 51.4, solvers: 0 })
+    // What the map is told is what the solve pays.
+    expect((await api('GET', '/api/quest-hour/status', undefined, { auth: null })).body).toMatchObject({ isActive: true })
+    expect((await api('GET', '/api/quests/of-day', undefined, { auth: null })).body.picks.map((/** @type {any} */ pick) => pick.questId)).toContain('q-001')
     const { body } = await solve('q-001', [1])
     expect(body.progress.meta).toMatchObject({ xp: 80, gold: 90, questHourBonus: true, questOfDay: true })
   })

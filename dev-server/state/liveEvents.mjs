@@ -1,8 +1,9 @@
 // What the game announces over the map's top edge: live events (boosts and announcements),
 // the riddle of the day per place, and the quest hour (all rewards doubled). The stand-in
 // runs one gold boost and one announcement, picks a riddle of the day in Tehran and one in
-// Isfahan, and holds the quest hour each evening from 20:00 to 21:00 Tehran time; tests
-// change any of them on `world.liveEvents`.
+// Isfahan, and holds the quest hour each evening from 20:00 to 21:00 Tehran time (or as the
+// world's options rule it); tests change any of them on `world.liveEvents`. The rewards of a
+// solved riddle read the same facts here, so what the map announces is what a solve pays.
 import { findQuest, locOf } from './catalogue.mjs'
 
 const HOUR_MS = 60 * 60 * 1000
@@ -32,11 +33,15 @@ const TEHRAN_OFFSET_MS = 3.5 * HOUR_MS
  * @property {{startHour: number, endHour: number} | {always: boolean}} questHour Tehran hours, or always on / off
  */
 
+/** The evening quest hour, Tehran time. */
+export const DEFAULT_QUEST_HOUR = Object.freeze({ startHour: 20, endHour: 21 })
+
 /**
  * @param {import('./catalogue.mjs').QuestRecord[]} catalogue @param {number} now
+ * @param {LiveEventsState['questHour']} [questHour] the daily rule
  * @returns {LiveEventsState}
  */
-export function seedLiveEvents(catalogue, now) {
+export function seedLiveEvents(catalogue, now, questHour = DEFAULT_QUEST_HOUR) {
   const garden = findQuest(catalogue, 'q-002')
   const gardenAt = garden ? locOf(garden) : null
   /** @type {QuestOfDayPick[]} */
@@ -51,7 +56,7 @@ export function seedLiveEvents(catalogue, now) {
     picks,
     multiplier: 3,
     counterMin: 3,
-    questHour: { startHour: 20, endHour: 21 },
+    questHour: { ...questHour },
   }
 }
 
@@ -59,6 +64,11 @@ export function seedLiveEvents(catalogue, now) {
 export function activeEvents(world) {
   const now = world.now()
   return { events: world.liveEvents.events.filter((event) => Date.parse(event.endAt) > now) }
+}
+
+/** Whether a riddle is one of today's riddles of the day. @param {{liveEvents: LiveEventsState}} world @param {string} questId */
+export function isQuestOfDay(world, questId) {
+  return world.liveEvents.picks.some((pick) => pick?.questId === questId)
 }
 
 /** GET /api/quests/of-day. @param {{liveEvents: LiveEventsState}} world */

@@ -4,6 +4,7 @@
 // and body and returns the reply `{status, body}`; the routes only translate HTTP.
 import { answerKeyOf, findQuest, flatQuest, locOf, publicQuest, questIdOf } from './catalogue.mjs'
 import { noteReward } from './ledger.mjs'
+import { isQuestOfDay, questHourStatus } from './liveEvents.mjs'
 import {
   RULES,
   boostActive,
@@ -168,8 +169,8 @@ function idFrom(body, field) {
  * @property {QuestRecord[]} catalogue
  * @property {Map<string, Player>} players
  * @property {() => number} now
- * @property {{picks?: Array<{questId?: string}>}} [questOfDay] today's riddles of the day (set by its route group)
- * @property {{startsAt?: number, endsAt?: number}} [questHour] the running quest hour (set by its route group)
+ * @property {import('./liveEvents.mjs').LiveEventsState} liveEvents the riddles of the day and the quest hour's rule
+ * @property {{startsAt?: number, endsAt?: number}} [questHour] a quest hour opened by hand (the daily riddles' route group)
  * @property {Map<string, import('./ledger.mjs').XpEntry[]>} [xpHistory] the XP histories (`ledger.mjs`)
  * @property {Map<string, import('./ledger.mjs').GoldEntry[]>} [goldHistory] the gold histories (`ledger.mjs`)
  */
@@ -334,8 +335,8 @@ export function completeQuest(world, player, body) {
     now,
     acceptedAt: progress?.acceptedAt,
     firstSolver,
-    questOfDay: Boolean(world.questOfDay?.picks?.some((pick) => pick?.questId === key)),
-    questHour: Boolean(world.questHour && Number(world.questHour.startsAt) <= now && now < Number(world.questHour.endsAt)),
+    questOfDay: isQuestOfDay(world, key),
+    questHour: questHourStatus(world).isActive,
   })
   const solved = progress ?? progressFor(record, 'active', now)
   solved.state = 'completed'

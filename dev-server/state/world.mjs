@@ -32,6 +32,8 @@ import { createReplyBook } from '../lib/idempotency.mjs'
  * @property {string} [botToken] the messenger bot token the launch data are signed with
  * @property {() => number} [now] clock in ms (tests move it)
  * @property {number} [catalogueSize] riddles in the catalogue, hand-made ones included (`COUNTRY_CATALOGUE_SIZE`)
+ * @property {import('./liveEvents.mjs').LiveEventsState['questHour']} [questHour] the daily quest hour's rule (tests pin it off,
+ *   so that a reward does not depend on the hour they run at)
  */
 
 /** @param {WorldOptions} options */
@@ -102,7 +104,7 @@ export function createWorld(options) {
     /** @type {Array<import('./questSubmissions.mjs').QuestSubmission>} riddles players sent in to be built, oldest first */
     questSubmissions: seedQuestSubmissions(players, baseNow()),
     /** Live events, the riddle of the day and the quest hour (`liveEvents.mjs`). */
-    liveEvents: seedLiveEvents(catalogue, baseNow()),
+    liveEvents: seedLiveEvents(catalogue, baseNow(), options.questHour),
     /** The duels' rules, and every duel by its code (`duels.mjs`). */
     duelConfig: seedDuelConfig(),
     /** @type {Map<string, import('./duels.mjs').DuelRecord>} */

@@ -93,6 +93,8 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     botToken: TEST_BOT_TOKEN,
     quiet: true,
     catalogueSize: options.catalogueSize ?? BROWSER_TEST_CATALOGUE_SIZE,
+    // No evening quest hour unless a test opens one: the rewards must not depend on when the tests run.
+    questHour: { always: false },
   })
   const baseUrl = await standIn.listen(0)
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })

@@ -43,6 +43,8 @@ describe('answering a riddle on the map', () => {
       const player = world.players.get(world.defaultPlayerId)!
       // 5 XP short of the next level.
       Object.assign(player, { xp: 395, level: 4 })
+      // q-002 is the seeded riddle of the day; here it pays as any riddle does.
+      world.liveEvents.picks = []
       const [question] = questionsOf(findQuest(world.catalogue, 'q-002')!)
       const { page, errors } = await acceptAndWalkUp(stack(), 'q-002', lang)
 
