@@ -15,6 +15,8 @@ describe('page language and direction', () => {
     await header.waitFor()
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['fa', 'rtl'])
     expect(await header.getAttribute('dir')).toBe('rtl')
+    // A Persian page never needs the dictionary, so it does not fetch it early.
+    await expect(page.locator('link[rel="modulepreload"][href*="dictionary-"]').count()).resolves.toBe(0)
     // The bar's pills keep compact Latin figures in every language; sentences carry Persian digits.
     expect(await header.innerText()).toMatch(/320/)
     await header.getByRole('button', { name: /^XP/ }).click()
@@ -35,6 +37,8 @@ describe('page language and direction', () => {
     expect(body.split('\n').filter((line) => PERSIAN_LETTER.test(line))).toEqual(['سارا', '@سارا', 'فارسی'])
     expect(body).toMatch(/[0-9]/)
     expect(await page.evaluate(() => localStorage.getItem('lirano_lang'))).toBe('en')
+    // The dictionary was asked for while the page was parsed, not after the main module ran.
+    await expect(page.locator('link[rel="modulepreload"][href*="dictionary-"]').count()).resolves.toBe(1)
     await snap(page, 'languages-en')
   })
 })

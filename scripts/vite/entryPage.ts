@@ -80,7 +80,9 @@ export function entryPage(settings: Settings): Plugin {
 
 /**
  * Prefetch hints for the modules most players need first (the map screen and the map
- * library), placed after the main module with the manifest link last, as the head reads.
+ * library), placed after the main module with the manifest link last, as the head reads;
+ * and, before the main module, the script that preloads the dictionary for a page that will
+ * run in English.
  */
 export function prefetchHints(): Plugin {
   return {
@@ -92,14 +94,17 @@ export function prefetchHints(): Plugin {
         const manifest = /\s*<link rel="manifest"[^>]*>/.exec(html)?.[0] ?? ''
         const page = html.replace(manifest, '').replace(/\s*<!-- lirano:prefetch -->/, '')
         const files: string[] = []
+        let dictionary: string | null = null
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'chunk') continue
+          if (output.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/core/languages/dictionary/index.ts')) dictionary = output.fileName
           const isMapScreen = output.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/map/MapPage.tsx')
           const isMapLibrary = output.moduleIds.some((id) => id.includes('/node_modules/maplibre-gl/'))
           if (isMapScreen || isMapLibrary) files.push(output.fileName)
         }
         const links = files.map((file) => `\n    <link rel="prefetch" href="/${file}" as="script" crossorigin />`).join('')
-        return page.replace(/\s*<\/head>/, `${links}${manifest}\n  </head>`)
+        const withPreload = dictionary ? page.replace(/(\s*)(<script type="module")/, `$1${inlineScript('dictionaryPreload.js', `/${dictionary}`)}$1$2`) : page
+        return withPreload.replace(/\s*<\/head>/, `${links}${manifest}\n  </head>`)
       },
     },
   }

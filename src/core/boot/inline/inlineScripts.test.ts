@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import launchSource from './launchFailover.js?raw'
 import watchdogSource from './bootWatchdog.js?raw'
+import preloadSource from './dictionaryPreload.js?raw'
 
 const CONFIG = { iranHosts: ['lirano.ir', 'www.lirano.ir'], fallbackHost: 'lirano-game.pages.dev', internationalOrigin: 'https://lirano-game.pages.dev' }
 
@@ -135,5 +136,39 @@ describe('boot watchdog', () => {
     await vi.advanceTimersByTimeAsync(20000)
     expect(page.reload).not.toHaveBeenCalled()
     expect(page.unregister).not.toHaveBeenCalled()
+  })
+})
+
+describe('dictionary preload script', () => {
+  const DICTIONARY = '/assets/dictionary-abc.js'
+
+  /** Runs the script on a page at `href` with a stored language; returns the links it added. */
+  function preloads(href: string, stored: string | null | Error) {
+    const added: Array<Record<string, string>> = []
+    const win = {
+      location: { search: new URL(href).search },
+      localStorage: {
+        getItem: () => {
+          if (stored instanceof Error) throw stored
+          return stored
+        },
+      },
+      document: { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push(link) } },
+    }
+    new Function('window', 'URLSearchParams', preloadSource.replace('__LIRANO_BOOT_CONFIG__', JSON.stringify(DICTIONARY)))(win, URLSearchParams)
+    return added
+  }
+
+  it.each<[string, string, string | null | Error, boolean]>([
+    ['English asked in the address', 'https://lirano.ir/?lang=en', null, true],
+    ['English stored from an earlier visit', 'https://lirano.ir/quests', 'en', true],
+    ['Persian asked over a stored English', 'https://lirano.ir/?lang=fa', 'en', false],
+    ['an unknown language asked, English stored', 'https://lirano.ir/?lang=xx', 'en', true],
+    ['Persian stored', 'https://lirano.ir/', 'fa', false],
+    ['a first visit (the main module decides)', 'https://lirano.ir/', null, false],
+    ['storage that cannot be read', 'https://lirano.ir/', new Error('denied'), false],
+  ])('%s (%s, stored: %s): preloads the dictionary: %s', (_case, href, stored, expected) => {
+    const added = preloads(href, stored)
+    expect(added).toEqual(expected ? [{ rel: 'modulepreload', href: DICTIONARY, crossOrigin: '' }] : [])
   })
 })
