@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../lib/testing.mjs'
 import { findQuest, locOf } from '../state/catalogue.mjs'
+import { POINTS_PER_SOLVE } from '../state/factions.mjs'
 import { RULES } from '../state/rules.mjs'
 
 const stand = useStandIn()
@@ -319,6 +320,34 @@ describe('completion: the server grades and pays', () => {
     expect((await api('GET', '/api/quests/of-day', undefined, { auth: null })).body.picks.map((/** @type {any} */ pick) => pick.questId)).toContain('q-001')
     const { body } = await solve('q-001', [1])
     expect(body.progress.meta).toMatchObject({ xp: 80, gold: 90, questHourBonus: true, questOfDay: true })
+  })
+})
+
+describe('what a solve counts for beyond the player', () => {
+  /** Every faction's points this week. */
+  const weekPoints = async () => (await api('GET', '/api/factions')).body.factions.map((/** @type {any} */ faction) => faction.weekPoints)
+
+  it('a riddle solved on site adds to the faction in its province and to the university; a daily riddle does not', async () => {
+    expect((await api('POST', '/api/user/faction/join', { factionId: 'homa' })).status).toBe(200)
+    expect((await api('POST', '/api/uni/join', { universityId: 'tabrizu' })).status).toBe(200)
+    const homaPoints = async () => (await api('GET', '/api/factions')).body.factions.find((/** @type {any} */ faction) => faction.id === 'homa').weekPoints
+    const walked = async () => (await api('GET', '/api/uni/me')).body.member.walked
+    const before = { points: await homaPoints(), walked: await walked() }
+
+    expect((await solve('q-001', [1])).status).toBe(200)
+    expect(await homaPoints()).toBe(before.points + POINTS_PER_SOLVE)
+    expect(await walked()).toBe(before.walked + 1)
+
+    expect((await api('POST', '/api/quests/complete', { questId: 'daily-001', outcome: 'success', answers: [0] })).status).toBe(200)
+    expect(await homaPoints()).toBe(before.points + POINTS_PER_SOLVE)
+    expect(await walked()).toBe(before.walked + 1)
+  })
+
+  it('a player without a faction books no points', async () => {
+    expect(player().factionId).toBeNull()
+    const before = await weekPoints()
+    expect((await solve('q-001', [1])).status).toBe(200)
+    expect(await weekPoints()).toEqual(before)
   })
 })
 

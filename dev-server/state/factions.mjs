@@ -12,6 +12,9 @@
  * @property {number} lastWeekWins  provinces held at the end of last week
  */
 
+/** What one solved location riddle adds to the solver's faction in the riddle's province. */
+export const POINTS_PER_SOLVE = 10
+
 /** Gold bonus in percent for each province held at the end of last week, capped. */
 const BONUS_PER_PROVINCE = 10
 const BONUS_CAP = 30
@@ -73,6 +76,19 @@ export function territory(state) {
 
 /** @param {number} status @param {string} error @param {string} message */
 const refused = (status, error, message) => ({ status, body: { error, message } })
+
+/**
+ * A solved location riddle: its points go to the solver's faction in the riddle's province
+ * (the stand-in's riddles name their city, which stands for the province). A player
+ * without a faction, or a riddle without a place name, books nothing.
+ * @param {FactionState} state @param {{factionId: string | null}} player @param {string} province
+ */
+export function bookSolve(state, player, province) {
+  if (!player.factionId || !province || !state.list.some((faction) => faction.id === player.factionId)) return
+  const byFaction = state.points.get(province) ?? new Map()
+  byFaction.set(player.factionId, (byFaction.get(player.factionId) ?? 0) + POINTS_PER_SOLVE)
+  state.points.set(province, byFaction)
+}
 
 /**
  * POST /api/user/faction/join {factionId}: once and for all.

@@ -4,7 +4,9 @@
 // and body and returns the reply `{status, body}`; the routes only translate HTTP.
 import { answerKeyOf, findQuest, flatQuest, locOf, publicQuest, questIdOf } from './catalogue.mjs'
 import { noteReward } from './ledger.mjs'
+import { bookSolve } from './factions.mjs'
 import { isQuestOfDay, questHourStatus } from './liveEvents.mjs'
+import { bookWalk } from './university.mjs'
 import {
   RULES,
   boostActive,
@@ -170,6 +172,8 @@ function idFrom(body, field) {
  * @property {Map<string, Player>} players
  * @property {() => number} now
  * @property {import('./liveEvents.mjs').LiveEventsState} liveEvents the riddles of the day and the quest hour's rule
+ * @property {import('./factions.mjs').FactionState} factions the factions' weekly points, which a solved location riddle adds to
+ * @property {import('./university.mjs').UniversityLeague} university the league, whose members' walked counts a solved location riddle adds to
  * @property {{startsAt?: number, endsAt?: number}} [questHour] a quest hour opened by hand (the daily riddles' route group)
  * @property {Map<string, import('./ledger.mjs').XpEntry[]>} [xpHistory] the XP histories (`ledger.mjs`)
  * @property {Map<string, import('./ledger.mjs').GoldEntry[]>} [goldHistory] the gold histories (`ledger.mjs`)
@@ -351,6 +355,12 @@ export function completeQuest(world, player, body) {
   player.questsCompleted += 1
   player.completedCount += 1
   if (player.activeQuest?.questId === key) player.activeQuest = null
+  // A riddle solved on site counts for the player's faction and university; a daily riddle,
+  // answered from anywhere, does not.
+  if (!daily && place) {
+    bookSolve(world.factions, player, String(flat.city ?? ''))
+    bookWalk(world.university, player.id)
+  }
 
   const cityCompleted = cityJustCompleted(world, player, flat)
   return ok({

@@ -88,6 +88,12 @@ export function leagueState(league, players, playerId) {
 const refused = (status, error, message, extras = {}) => ({ status, body: { error, message, ...extras } })
 const ok = () => ({ status: 200, body: { ok: true } })
 
+/** A solved location riddle counts for the solver's university, if the solver has one. @param {UniversityLeague} league @param {string} playerId */
+export function bookWalk(league, playerId) {
+  const membership = league.members.get(playerId)
+  if (membership) membership.walked += 1
+}
+
 /** POST /api/uni/join {universityId}. @param {UniversityLeague} league @param {string} playerId @param {unknown} universityId */
 export function joinUniversity(league, playerId, universityId) {
   if (typeof universityId !== 'string' || universityId === '') return refused(400, 'missing_university_id', 'دانشگاه مشخص نیست.')
