@@ -11,12 +11,14 @@ export interface ScreenHeadingProps {
   onBack?: () => void
   /** The back control's name; "Back" by default. */
   backLabel?: string
+  /** Shows the ✕ at the heading's end, after its own controls; the caller decides what closing does. */
+  onClose?: () => void
   /** Controls at the heading's end (a settings button, a count). */
   children?: ReactNode
 }
 
 /** A screen's heading row: the back control, the title (the page's one `h1`) and its own controls. */
-export function ScreenHeading({ title, subtitle, onBack, backLabel, children }: ScreenHeadingProps) {
+export function ScreenHeading({ title, subtitle, onBack, backLabel, onClose, children }: ScreenHeadingProps) {
   return (
     <header className="kit-heading">
       {onBack ? (
@@ -30,7 +32,16 @@ export function ScreenHeading({ title, subtitle, onBack, backLabel, children }: 
         <h1 className="kit-heading__title">{title}</h1>
         {subtitle ? <p className="kit-heading__subtitle">{subtitle}</p> : null}
       </div>
-      {children ? <div className="kit-heading__end">{children}</div> : null}
+      {children || onClose ? (
+        <div className="kit-heading__end">
+          {children}
+          {onClose ? (
+            <button type="button" className="kit-heading__back kit-heading__close" aria-label={translate('بستن')} onClick={onClose}>
+              ✕
+            </button>
+          ) : null}
+        </div>
+      ) : null}
     </header>
   )
 }

@@ -121,11 +121,7 @@ function LeagueView({ state, universities, onReload, onClose }: LeagueViewProps)
   }
   const heading = (
     <>
-      <ScreenHeading title={`🎓 ${translate('لیگ دانشگاه‌ها')}`}>
-        <button type="button" className="uni-page__close" aria-label={translate('بستن')} onClick={close}>
-          ✕
-        </button>
-      </ScreenHeading>
+      <ScreenHeading title={`🎓 ${translate('لیگ دانشگاه‌ها')}`} onClose={close} />
       <p className="uni-page__season">{seasonStarted(state.season?.start, openedAt) ? translate('هر معمایی که سر جاش حل کنی برای دانشگاهت امتیازه.') : translate('فصل هنوز شروع نشده. از همین الان دانشگاهت رو انتخاب کن.')}</p>
     </>
   )

@@ -25,11 +25,7 @@ export default function WalletPage() {
   }
   return (
     <ScrollPage className="wallet-page">
-      <ScreenHeading title={`💸 ${translate('کیف پول')}`}>
-        <button type="button" className="wallet-page__close" aria-label={translate('بستن')} onClick={close}>
-          ✕
-        </button>
-      </ScreenHeading>
+      <ScreenHeading title={`💸 ${translate('کیف پول')}`} onClose={close} />
       <ServerDataView source={wallet} loadingText={translate('در حال خواندن…')} errorText={translate('کیف پول لود نشد. اینترنتت رو چک کن و دوباره بیا.')}>
         {(loaded) => <WalletContent wallet={loaded} onFiled={wallet.reload} onBuild={() => navigate('/build')} />}
       </ServerDataView>

@@ -167,11 +167,7 @@ export default function BuildQuestPage() {
 
   return (
     <ScrollPage className="build-page" data-testid="build-page">
-      <ScreenHeading title={`✍️ ${translate('معما بساز')}`}>
-        <button type="button" className="build-page__close" aria-label={translate('بستن')} onClick={() => tapThen(() => navigate(-1))}>
-          ✕
-        </button>
-      </ScreenHeading>
+      <ScreenHeading title={`✍️ ${translate('معما بساز')}`} onClose={() => tapThen(() => navigate(-1))} />
       {done && inGiftMode ? (
         <GiftDoneView
           code={giftCode}

@@ -78,11 +78,8 @@ export default function CreatureDexPage() {
       <ScreenHeading
         title={translate('دفترچه‌ی موجودات 🐾')}
         subtitle={translate('{a} از {b} گونه پیدا شده', { a: formatDexCount(found), b: formatDexCount(items.length) })}
-      >
-        <button type="button" className="dex-page__close" aria-label={translate('بستن')} onClick={() => navigate('/')}>
-          ✕
-        </button>
-      </ScreenHeading>
+        onClose={() => navigate('/')}
+      />
       {dex.data && found === 0 ? <p className="dex-page__hint">{translate('موجودات روی نقشه پیدا می‌شن — بهشون نزدیک شو و بگیرشون')}</p> : null}
       <div className="dex-progress" role="progressbar" aria-valuemin={0} aria-valuemax={items.length} aria-valuenow={found} aria-label={translate('{a} از {b} گونه پیدا شده', { a: formatDexCount(found), b: formatDexCount(items.length) })}>
         <span className="dex-progress__fill" style={{ transform: `scaleX(${share})` }} data-testid="dex-progress" />
